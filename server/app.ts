@@ -1,0 +1,97 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { answer } from './api'
+import { attachChat, type ChatHub } from './chat'
+import type { ServerContext } from './context'
+import type { Envelope } from './envelope'
+import { endpointKey, loadFixtures } from './fixtures'
+import { registerMapApi } from './map'
+import { placeholderSvg } from './placeholder'
+import './handlers/index'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface StandInOptions {
+  /** Built app to serve at /; default ../dist beside this folder (skipped when missing). */
+  distDir?: string
+  /** Seed data folder; default ./fixtures. */
+  fixturesDir?: string
+  /** Log every request to the console; default false. */
+  logger?: boolean
+}
+
+export interface StandIn {
+  app: FastifyInstance
+  ctx: ServerContext
+  chat: ChatHub
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+    out[k] = Array.isArray(v) ? String(v[0]) : String(v)
+  }
+  return out
+}
+
+async function handleApi(req: FastifyRequest, ctx: ServerContext): Promise<Envelope> {
+  const raw = (req.params as { '*': string })['*']
+  const query = flatQuery(req.query)
+  ctx.host = req.headers.host ?? ctx.host
+  ctx.requests.push({ method: req.method, path: raw, query, body: req.body, headers: req.headers })
+  return answer({ method: req.method, path: endpointKey(raw), rawPath: raw, query, body: req.body ?? {}, headers: req.headers }, ctx)
+}
+
+export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const ctx: ServerContext = {
+    fixtures: loadFixtures(opts.fixturesDir ?? join(here, 'fixtures')),
+    overrides: new Map(),
+    requests: [],
+    host: '127.0.0.1',
+  }
+  const chat = attachChat(app.server)
+
+  // Uploads arrive as multipart; the stand-in only needs to know one arrived.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
+
+  for (const prefix of ['/OVT/*', '/ovt/*']) {
+    app.all(prefix, (req) => handleApi(req, ctx))
+  }
+
+  registerMapApi(app)
+
+  app.get('/placeholder/:size', async (req, reply) => {
+    const size = (req.params as { size: string }).size.replace(/\.svg$/, '')
+    const [w, h] = size.split('x').map(Number)
+    const { text = '', bg } = req.query as Record<string, string | undefined>
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderSvg(w ?? 100, h ?? w ?? 100, text, bg))
+  })
+
+  // Test controls: set a reply, read the request log, drive the chat socket.
+  app.post('/__test/reply', async (req) => {
+    const { path, envelope } = req.body as { path: string; envelope: Envelope | null }
+    if (envelope) ctx.overrides.set(endpointKey(path), envelope)
+    else ctx.overrides.delete(endpointKey(path))
+    return { ok: true }
+  })
+  app.post('/__test/reset', async () => {
+    ctx.overrides.clear()
+    ctx.requests.length = 0
+    chat.received.length = 0
+    return { ok: true }
+  })
+  app.get('/__test/requests', async () => ctx.requests.map(({ method, path, query, body }) => ({ method, path, query, body })))
+  app.post('/__test/chat/push', async (req) => ({ sent: chat.push((req.body as { frame: unknown }).frame) }))
+  app.post('/__test/chat/drop', async () => ({ dropped: chat.dropAll() }))
+  app.get('/__test/chat/received', async () => chat.received)
+
+  const dist = opts.distDir ?? join(here, '..', 'dist')
+  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
+
+  app.addHook('onClose', async () => chat.close())
+  return { app, ctx, chat }
+}

@@ -1,0 +1,15 @@
+/** The reply envelope of every app-server endpoint. */
+export interface Envelope<T = unknown> {
+  Result: T
+  Message: string
+  Tip?: string
+  Total?: number
+}
+
+export function ok<T>(result: T, extra: Partial<Envelope<T>> = {}): Envelope<T> {
+  return { Result: result, Message: '', ...extra }
+}
+
+export function fail(message: string, extra: Partial<Envelope<null>> = {}): Envelope<null> {
+  return { Result: null, Message: message, ...extra }
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The app server's base address, ending in "/OVT/". */
+  readonly VITE_APP_DOMAIN?: string
+  /** Base of the web build's share links. */
+  readonly VITE_H5_DOMAIN?: string
+  /** Base address of the map service's web API. */
+  readonly VITE_MAP_API?: string
+  /** The map service's key. */
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_REALTIME_HOST?: string
+  readonly VITE_REALTIME_KEY?: string
+  /** Remote copy of the icon font; empty: the packaged font only. */
+  readonly VITE_ICON_FONT_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

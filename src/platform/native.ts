@@ -1,0 +1,57 @@
+/**
+ * The native bridge of a phone shell, `window.orvantaNative`. In a plain browser there is none, and
+ * every lookup answers undefined so callers take their "missing" paths.
+ */
+
+/** A plugin: an object whose methods take the arguments and callbacks the callers document. */
+export type NativePlugin = Record<string, ((...args: never[]) => unknown) | undefined>
+
+/** What a shell may expose. Every member is optional. */
+export interface NativeBridge {
+  plugins?: Record<string, NativePlugin | undefined>
+  /** The installed app version, e.g. "1.2.3". */
+  version?: string
+  /** Installs a downloaded package; calls back with an error text or nothing. */
+  installPackage?: (blob: Blob, type: 'wgt' | 'apk', done: (error?: string) => void) => void
+  restart?: () => void
+  /** Moves the app to the background (Android). */
+  moveToBackground?: () => void
+  closeSplashscreen?: () => void
+  /** The push client id of the device. */
+  pushClientId?: () => string
+  keepScreenOn?: (on: boolean) => void
+  /** Opens a web address outside the app. */
+  openUrl?: (url: string) => void
+}
+
+declare global {
+  interface Window {
+    orvantaNative?: NativeBridge
+  }
+}
+
+let override: NativeBridge | undefined | null = null
+
+/** The bridge, or undefined in a plain browser. */
+export function nativeBridge(): NativeBridge | undefined {
+  if (override !== null) return override
+  return typeof window === 'undefined' ? undefined : window.orvantaNative
+}
+
+/** A plugin by name ("DLQ-DIZoz", "DLQ-Ocr"), or undefined when the shell has none. */
+export function nativePlugin(name: string): NativePlugin | undefined {
+  return nativeBridge()?.plugins?.[name]
+}
+
+/** Installs a bridge for tests (undefined: none); null goes back to window.orvantaNative. */
+export function setNativeBridge(next: NativeBridge | undefined | null): void {
+  override = next
+}
+
+/** The element index.html shows as the native splash picture until the app closes it. */
+export const NATIVE_SPLASH_ID = 'native-splash'
+
+export function closeNativeSplash(): void {
+  nativeBridge()?.closeSplashscreen?.()
+  if (typeof document !== 'undefined') document.getElementById(NATIVE_SPLASH_ID)?.remove()
+}

@@ -1,0 +1,154 @@
+/** Transient UI: toasts, the loading indicator, modal dialogs and action sheets, on Vant. */
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+
+/** How long a toast stays up unless told otherwise, in ms. */
+export const TOAST_MS = 1500
+
+export interface ToastOptions {
+  /** The text shown. */
+  title: string
+  /** 'none' (text only, default), 'success', 'error' or 'loading'. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Default TOAST_MS. */
+  duration?: number
+  /** Default 'middle'. */
+  position?: 'top' | 'middle' | 'bottom'
+  /** Block taps under the toast; default false. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  /** Text under the spinner; default none. */
+  title?: string
+  /** Block taps while loading; default true. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Default true. */
+  showCancel?: boolean
+  /** Default "取消". */
+  cancelText?: string
+  /** Default "确定". */
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export type ModalResult = 'confirm' | 'cancel'
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  /** Default "取消". */
+  cancelText?: string
+}
+
+/** The chosen item's index, or -1 when the sheet was cancelled. */
+export type ActionSheetResult = number
+
+export interface Ui {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: LoadingOptions): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
+}
+
+const ICON: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | undefined> = {
+  none: undefined,
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+export const vantUi: Ui = {
+  toast(opts) {
+    const icon = ICON[opts.icon ?? 'none']
+    showToast({
+      message: opts.title,
+      type: icon === 'loading' ? 'loading' : icon ? icon : 'text',
+      duration: opts.duration ?? TOAST_MS,
+      position: opts.position ?? 'middle',
+      forbidClick: opts.mask ?? false,
+      wordBreak: 'break-word',
+    })
+  },
+  hideToast() {
+    closeToast()
+  },
+  showLoading(opts = {}) {
+    showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  async modal(opts) {
+    try {
+      await showDialog({
+        title: opts.title,
+        message: opts.content,
+        showCancelButton: opts.showCancel ?? true,
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonColor: opts.cancelColor,
+        confirmButtonColor: opts.confirmColor,
+      })
+      return 'confirm'
+    } catch {
+      // Vant rejects the promise when the user cancels.
+      return 'cancel'
+    }
+  },
+  actionSheet(opts) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let chosen = -1
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+            cancelText: opts.cancelText ?? '取消',
+            closeOnClickAction: true,
+            teleport: 'body',
+            onSelect: (_: unknown, index: number) => (chosen = index),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(chosen)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}
+
+let current: Ui = vantUi
+
+export const ui: Ui = {
+  toast: (opts) => current.toast(opts),
+  hideToast: () => current.hideToast(),
+  showLoading: (opts) => current.showLoading(opts),
+  hideLoading: () => current.hideLoading(),
+  modal: (opts) => current.modal(opts),
+  actionSheet: (opts) => current.actionSheet(opts),
+}
+
+/** Installs another implementation (tests); returns the one it replaced. */
+export function setUi(next: Ui): Ui {
+  const prev = current
+  current = next
+  return prev
+}

@@ -1,0 +1,216 @@
+import { createMemoryArea, createStorage, setStorage, type Storage } from '@/platform/storage'
+import { setHttp, type Http, type HttpRequest, type HttpResult, type UploadRequest } from '@/platform/http'
+import { setUi, type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
+import { setClipboard, type Clipboard } from '@/platform/clipboard'
+import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
+import { setNativeBridge } from '@/platform/native'
+import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
+
+/** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
+export class FakeHttp implements Http {
+  calls: HttpRequest[] = []
+  uploads: UploadRequest[] = []
+  respond: (req: HttpRequest) => HttpResult | Promise<HttpResult> = () => reply({ Result: null, Message: '' })
+
+  request(req: HttpRequest): Promise<HttpResult> {
+    this.calls.push(req)
+    return Promise.resolve(this.respond(req))
+  }
+  upload(req: UploadRequest): Promise<HttpResult> {
+    this.uploads.push(req)
+    return Promise.resolve(this.respond({ url: req.url, method: 'POST' }))
+  }
+  download(): ReturnType<Http['download']> {
+    return { result: Promise.resolve({ ok: false, reason: 'network', message: 'no downloads in tests' }), abort: () => undefined }
+  }
+}
+
+export function reply(data: unknown, status = 200): HttpResult {
+  return { ok: true, status, data }
+}
+
+/** Records every toast, dialog and sheet; dialogs and sheets answer from queues. */
+export class FakeUi implements Ui {
+  toasts: ToastOptions[] = []
+  modals: ModalOptions[] = []
+  sheets: ActionSheetOptions[] = []
+  loading = false
+  loadingShows = 0
+  modalAnswers: ModalResult[] = []
+  sheetAnswers: number[] = []
+
+  toast(opts: ToastOptions): void {
+    this.toasts.push(opts)
+  }
+  hideToast(): void {}
+  showLoading(): void {
+    this.loading = true
+    this.loadingShows++
+  }
+  hideLoading(): void {
+    this.loading = false
+  }
+  modal(opts: ModalOptions): Promise<ModalResult> {
+    this.modals.push(opts)
+    return Promise.resolve(this.modalAnswers.shift() ?? 'confirm')
+  }
+  actionSheet(opts: ActionSheetOptions): Promise<number> {
+    this.sheets.push(opts)
+    return Promise.resolve(this.sheetAnswers.shift() ?? -1)
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = ''
+  read(): Promise<string> {
+    return Promise.resolve(this.text)
+  }
+  write(text: string): Promise<boolean> {
+    this.text = text
+    return Promise.resolve(true)
+  }
+}
+
+type Listener<T> = (value: T) => void
+
+/** A device whose events tests fire by hand. */
+export class FakeDevice implements Device {
+  metricsValue: DeviceMetrics = { SafeBottom: 0, SbHeight: 0, Platform: 'android', windowWidth: 375, windowHeight: 812 }
+  online = true
+  private keyboard = new Set<Listener<number>>()
+  private network = new Set<Listener<boolean>>()
+  private visibility = new Set<Listener<boolean>>()
+  private back = new Set<() => void>()
+
+  metrics(): DeviceMetrics {
+    return { ...this.metricsValue }
+  }
+  onKeyboardHeight(cb: Listener<number>): () => void {
+    this.keyboard.add(cb)
+    return () => this.keyboard.delete(cb)
+  }
+  isOnline(): boolean {
+    return this.online
+  }
+  onNetworkChange(cb: Listener<boolean>): () => void {
+    this.network.add(cb)
+    return () => this.network.delete(cb)
+  }
+  onVisibility(cb: Listener<boolean>): () => void {
+    this.visibility.add(cb)
+    return () => this.visibility.delete(cb)
+  }
+  onBackKey(cb: () => void): () => void {
+    this.back.add(cb)
+    return () => this.back.delete(cb)
+  }
+  emitBackKey(): void {
+    for (const cb of [...this.back]) cb()
+  }
+  fireKeyboard(height: number): void {
+    for (const cb of this.keyboard) cb(height)
+  }
+  fireNetwork(online: boolean): void {
+    this.online = online
+    for (const cb of this.network) cb(online)
+  }
+  fireVisibility(shown: boolean): void {
+    for (const cb of this.visibility) cb(shown)
+  }
+}
+
+/** A socket the test opens, feeds and closes by hand. */
+export class FakeSocketConnection implements SocketConnection {
+  state: 'connecting' | 'open' | 'closed' = 'connecting'
+  sent: string[] = []
+  constructor(
+    readonly url: string,
+    readonly handlers: SocketHandlers,
+  ) {}
+  send(data: string): boolean {
+    if (this.state !== 'open') return false
+    this.sent.push(data)
+    return true
+  }
+  close(code = 1000, reason = ''): void {
+    if (this.state === 'closed') return
+    this.state = 'closed'
+    this.handlers.onClose?.(code, reason)
+  }
+  open(): void {
+    this.state = 'open'
+    this.handlers.onOpen?.()
+  }
+  receive(data: string | object): void {
+    this.handlers.onMessage?.(typeof data === 'string' ? data : JSON.stringify(data))
+  }
+}
+
+export class FakeSockets implements SocketFactory {
+  opened: FakeSocketConnection[] = []
+  connect(url: string, handlers: SocketHandlers): SocketConnection {
+    const conn = new FakeSocketConnection(url, handlers)
+    this.opened.push(conn)
+    return conn
+  }
+  get last(): FakeSocketConnection | undefined {
+    return this.opened[this.opened.length - 1]
+  }
+}
+
+export interface Fakes {
+  storage: Storage
+  http: FakeHttp
+  ui: FakeUi
+  clipboard: FakeClipboard
+  device: FakeDevice
+  sockets: FakeSockets
+  restore(): void
+}
+
+let active: Fakes | undefined
+
+/** Installs fresh fakes for every platform module; setup.ts does this before each test. */
+export function installFakes(): Fakes {
+  const storage = createStorage(createMemoryArea())
+  const http = new FakeHttp()
+  const ui = new FakeUi()
+  const clipboard = new FakeClipboard()
+  const dev = new FakeDevice()
+  const sockets = new FakeSockets()
+  const prev = {
+    storage: setStorage(storage),
+    http: setHttp(http),
+    ui: setUi(ui),
+    clipboard: setClipboard(clipboard),
+    device: setDevice(dev),
+    socket: setSocket(sockets),
+  }
+  setNativeBridge(undefined)
+  const fakes: Fakes = {
+    storage,
+    http,
+    ui,
+    clipboard,
+    device: dev,
+    sockets,
+    restore() {
+      setStorage(prev.storage)
+      setHttp(prev.http)
+      setUi(prev.ui)
+      setClipboard(prev.clipboard)
+      setDevice(prev.device)
+      setSocket(prev.socket)
+      setNativeBridge(null)
+      active = undefined
+    },
+  }
+  active = fakes
+  return fakes
+}
+
+/** The fakes setup.ts installed for the running test. */
+export function fakes(): Fakes {
+  if (!active) throw new Error('fakes are installed by tests/support/setup.ts before each test')
+  return active
+}

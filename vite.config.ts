@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+
+/** Where `npm run dev` forwards the app server's API, the map API and the chat socket. */
+const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5174'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components are imported one by one where a template uses them.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/OVT': { target: STAND_IN, changeOrigin: true },
+      '/ovt': { target: STAND_IN, changeOrigin: true },
+      '/map-api': { target: STAND_IN, changeOrigin: true },
+      '/placeholder': { target: STAND_IN, changeOrigin: true },
+      '/chat': { target: STAND_IN.replace(/^http/, 'ws'), ws: true },
+      '/realtime': { target: STAND_IN.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+})

@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['tests/**/*.test.ts', 'server/**/*.test.ts'],
+      environment: 'happy-dom',
+      setupFiles: ['tests/support/setup.ts'],
+      restoreMocks: true,
+      // Vant's modules import their CSS; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+)
