@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
+import { pinia } from './pages/common/pinia'
 
-createApp(App).use(createPinia()).mount('#app')
+createApp(App).use(pinia).mount('#app')
