@@ -10,6 +10,8 @@ const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
   base: './',
+  // Kept in the work tree (not node_modules) so that several checkouts can share one node_modules.
+  cacheDir: '.vite',
   plugins: [
     vue(),
     // Vant components are imported one by one where a template uses them.
