@@ -1,0 +1,2 @@
+export { default as KivHtml } from './kiv-html.vue'
+export type { KivHtmlProps } from './types'

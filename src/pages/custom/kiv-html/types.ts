@@ -1,0 +1,4 @@
+export interface KivHtmlProps {
+  /** HTML text from the server; rendered only after sanitising. Default "". */
+  html?: string | null
+}
