@@ -141,8 +141,10 @@ export class FakeRealtimeClient implements RealtimeClient {
   private settle<T>(op: RealtimeOp, callbacks: Outcome<T> | undefined, value: () => T): void {
     const failure = this.failures.get(op)
     queueMicrotask(() => {
-      if (failure) callbacks?.failure?.(failure.code, failure.text)
-      else callbacks?.success?.(value())
+      if (failure) return callbacks?.failure?.(failure.code, failure.text)
+      // Computed even when nobody listens: publishing delivers as a side effect.
+      const result = value()
+      callbacks?.success?.(result)
     })
   }
 
