@@ -138,11 +138,19 @@ export interface RealtimeOptions {
 
 export type RealtimeFactory = (options: RealtimeOptions) => RealtimeClient
 
-/** The WebSocket address for a host setting, the page's origin filling in an empty one. */
+/**
+ * The WebSocket address for a host setting, the page's origin filling in an empty one. A setting
+ * that is no address comes back as it is: the socket layer reports it as a failed connection.
+ */
 export function realtimeUrl(host: string, pageOrigin: string): string {
   const base = host.trim() || pageOrigin
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(base) ? base : `wss://${base}`
-  const url = new URL(absolute)
+  let url: URL
+  try {
+    url = new URL(absolute)
+  } catch {
+    return absolute
+  }
   url.protocol = url.protocol === 'http:' || url.protocol === 'ws:' ? 'ws:' : 'wss:'
   if (url.pathname === '/' || url.pathname === '') url.pathname = REALTIME_PATH
   url.hash = ''

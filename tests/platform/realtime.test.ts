@@ -56,6 +56,7 @@ describe('realtimeUrl', () => {
     ['rt.example.com', 'http://127.0.0.1', 'wss://rt.example.com/realtime'],
     ['https://rt.example.com/', 'http://127.0.0.1', 'wss://rt.example.com/realtime'],
     ['ws://127.0.0.1:9/custom/path', 'http://127.0.0.1', 'ws://127.0.0.1:9/custom/path'],
+    ['not a host', 'http://127.0.0.1', 'wss://not a host'],
   ])('host %j on page %s connects to %s', (host, origin, url) => {
     expect(realtimeUrl(host, origin)).toBe(url)
   })
