@@ -9,6 +9,7 @@ import type { ServerContext } from './context'
 import type { Envelope } from './envelope'
 import { endpointKey, loadFixtures } from './fixtures'
 import { registerMapApi } from './map'
+import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import './handlers/index'
 
@@ -27,6 +28,7 @@ export interface StandIn {
   app: FastifyInstance
   ctx: ServerContext
   chat: ChatHub
+  realtime: RealtimeBroker
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -54,6 +56,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     host: '127.0.0.1',
   }
   const chat = attachChat(app.server)
+  const realtime = attachRealtime(app.server)
 
   // Uploads arrive as multipart; the stand-in only needs to know one arrived.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
@@ -82,16 +85,27 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     ctx.overrides.clear()
     ctx.requests.length = 0
     chat.received.length = 0
+    realtime.reset()
     return { ok: true }
   })
   app.get('/__test/requests', async () => ctx.requests.map(({ method, path, query, body }) => ({ method, path, query, body })))
   app.post('/__test/chat/push', async (req) => ({ sent: chat.push((req.body as { frame: unknown }).frame) }))
   app.post('/__test/chat/drop', async () => ({ dropped: chat.dropAll() }))
   app.get('/__test/chat/received', async () => chat.received)
+  app.post('/__test/realtime/keys', async (req) => {
+    realtime.setAppKeys((req.body as { keys: string[] | null }).keys)
+    return { ok: true }
+  })
+  app.post('/__test/realtime/publish', async (req) => {
+    const { channel, text, userId } = req.body as { channel: string; text: string; userId?: string }
+    return { reached: realtime.publish(channel, text, userId) }
+  })
 
   const dist = opts.distDir ?? join(here, '..', 'dist')
   if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
 
   app.addHook('onClose', async () => chat.close())
-  return { app, ctx, chat }
+  // Before the server closes: it waits for upgraded sockets to end.
+  app.addHook('preClose', async () => realtime.close())
+  return { app, ctx, chat, realtime }
 }
