@@ -104,8 +104,10 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const dist = opts.distDir ?? join(here, '..', 'dist')
   if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
 
-  app.addHook('onClose', async () => chat.close())
-  // Before the server closes: it waits for upgraded sockets to end.
-  app.addHook('preClose', async () => realtime.close())
+  // Open sockets would keep close() waiting: drop them before the server stops.
+  app.addHook('preClose', async () => {
+    chat.close()
+    realtime.close()
+  })
   return { app, ctx, chat, realtime }
 }
