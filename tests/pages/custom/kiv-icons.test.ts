@@ -79,6 +79,11 @@ describe('kiv-icons', () => {
     expect((icon.element as HTMLElement).style.fontSize).toBe(fontSize)
   })
 
+  it('takes PXIcon as written in a template', () => {
+    const host = mount({ components: { KivIcons }, template: '<kiv-icons type="iconB" PXIcon size="100" />' })
+    expect((host.element as HTMLElement).style.fontSize).toBe('100px')
+  })
+
   it('draws in #333333 unless given a colour, and keeps the classes and styles a screen adds', () => {
     expect((mount(KivIcons).element as HTMLElement).style.color).toBe('#333333')
     const icon = mount(KivIcons, {
