@@ -28,6 +28,8 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // kiv-icons' PXIcon: its hyphenated form p-x-icon would not reach the prop.
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['PXIcon'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },

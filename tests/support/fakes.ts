@@ -5,6 +5,7 @@ import { setClipboard, type Clipboard } from '@/platform/clipboard'
 import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
+import { setFonts, type Fonts } from '@/platform/fonts'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -158,6 +159,16 @@ export class FakeSockets implements SocketFactory {
   }
 }
 
+/** Records the font faces registered; each loads unless `fails` is set. */
+export class FakeFonts implements Fonts {
+  registered: { family: string; url: string }[] = []
+  fails = false
+  register(family: string, url: string): Promise<boolean> {
+    this.registered.push({ family, url })
+    return Promise.resolve(!this.fails)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -165,6 +176,7 @@ export interface Fakes {
   clipboard: FakeClipboard
   device: FakeDevice
   sockets: FakeSockets
+  fonts: FakeFonts
   restore(): void
 }
 
@@ -178,6 +190,7 @@ export function installFakes(): Fakes {
   const clipboard = new FakeClipboard()
   const dev = new FakeDevice()
   const sockets = new FakeSockets()
+  const fontFaces = new FakeFonts()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -185,6 +198,7 @@ export function installFakes(): Fakes {
     clipboard: setClipboard(clipboard),
     device: setDevice(dev),
     socket: setSocket(sockets),
+    fonts: setFonts(fontFaces),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -194,6 +208,7 @@ export function installFakes(): Fakes {
     clipboard,
     device: dev,
     sockets,
+    fonts: fontFaces,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -201,6 +216,7 @@ export function installFakes(): Fakes {
       setClipboard(prev.clipboard)
       setDevice(prev.device)
       setSocket(prev.socket)
+      setFonts(prev.fonts)
       setNativeBridge(null)
       active = undefined
     },
