@@ -1,8 +1,7 @@
-import { expect, test } from './support/fixtures'
-import { openTestPage } from './support/test-pages'
+import { expect, test } from './support/harness'
 
-test('every icon is drawn from the packaged kivIcon font, and a tap reaches the icon', async ({ page, consoleErrors }) => {
-  await openTestPage(page, 'icons')
+test('every icon is drawn from the packaged kivIcon font, and a tap reaches the icon', async ({ page, harness, consoleErrors }) => {
+  await harness.open(page, 'icons')
   await expect(page.locator('figure')).toHaveCount(173)
 
   const faces = await page.evaluate(async () => {

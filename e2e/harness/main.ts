@@ -1,0 +1,14 @@
+// Test-only entry: mounts one page of ./pages, chosen by the query (?page=popups), the way the app
+// would host a screen: Pinia installed, inside the phone column.
+import { createApp, h, type Component } from 'vue'
+import { pinia } from '@/pages/common/pinia'
+
+const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
+const name = new URLSearchParams(location.search).get('page') ?? ''
+const load = pages[`./pages/${name}.vue`]
+
+if (load) {
+  void load().then((page) => createApp(page.default).use(pinia).mount('#app'))
+} else {
+  createApp({ render: () => h('p', { role: 'alert' }, `no harness page "${name}"`) }).mount('#app')
+}

@@ -1,0 +1,2 @@
+export { default as UnifyPopup } from './unify-popup.vue'
+export type { UnifyPopupDirection, UnifyPopupExpose, UnifyPopupProps } from './types'
