@@ -1,5 +1,15 @@
 import { createMemoryArea, createStorage, setStorage, type Storage } from '@/platform/storage'
-import { setHttp, type Http, type HttpRequest, type HttpResult, type UploadRequest } from '@/platform/http'
+import {
+  setHttp,
+  type DownloadReply,
+  type DownloadRequest,
+  type Http,
+  type HttpFailure,
+  type HttpRequest,
+  type HttpResult,
+  type UploadRequest,
+} from '@/platform/http'
+import { setLocation, type LocateOptions, type LocateResult, type Location } from '@/platform/location'
 import { setUi, type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
 import { setClipboard, type Clipboard } from '@/platform/clipboard'
 import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
@@ -20,8 +30,12 @@ export class FakeHttp implements Http {
     this.uploads.push(req)
     return Promise.resolve(this.respond({ url: req.url, method: 'POST' }))
   }
-  download(): ReturnType<Http['download']> {
-    return { result: Promise.resolve({ ok: false, reason: 'network', message: 'no downloads in tests' }), abort: () => undefined }
+  downloads: DownloadRequest[] = []
+  /** Answers downloads; default: a network failure. */
+  respondDownload: (req: DownloadRequest) => DownloadReply | HttpFailure = () => ({ ok: false, reason: 'network', message: 'no downloads in tests' })
+  download(req: DownloadRequest): ReturnType<Http['download']> {
+    this.downloads.push(req)
+    return { result: Promise.resolve(this.respondDownload(req)), abort: () => undefined }
   }
 }
 
@@ -158,6 +172,16 @@ export class FakeSockets implements SocketFactory {
   }
 }
 
+/** A device position answered from `result` (default: Beijing, no address). */
+export class FakeLocation implements Location {
+  calls: LocateOptions[] = []
+  result: LocateResult = { ok: true, latitude: 39.906306, longitude: 116.397474 }
+  locate(opts: LocateOptions = {}): Promise<LocateResult> {
+    this.calls.push(opts)
+    return Promise.resolve(this.result)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -165,6 +189,7 @@ export interface Fakes {
   clipboard: FakeClipboard
   device: FakeDevice
   sockets: FakeSockets
+  location: FakeLocation
   restore(): void
 }
 
@@ -178,6 +203,7 @@ export function installFakes(): Fakes {
   const clipboard = new FakeClipboard()
   const dev = new FakeDevice()
   const sockets = new FakeSockets()
+  const loc = new FakeLocation()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -185,6 +211,7 @@ export function installFakes(): Fakes {
     clipboard: setClipboard(clipboard),
     device: setDevice(dev),
     socket: setSocket(sockets),
+    location: setLocation(loc),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -194,6 +221,7 @@ export function installFakes(): Fakes {
     clipboard,
     device: dev,
     sockets,
+    location: loc,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -201,6 +229,7 @@ export function installFakes(): Fakes {
       setClipboard(prev.clipboard)
       setDevice(prev.device)
       setSocket(prev.socket)
+      setLocation(prev.location)
       setNativeBridge(null)
       active = undefined
     },
