@@ -183,7 +183,7 @@ function target(url: string): { address: string; headers: Record<string, string>
   }
 }
 
-/** Appends GET fields in the object's order; a null field goes as "key=" and is emptied in the caller's object. */
+/** Appends GET fields in the object's order; a null (or undefined) field goes as "key=" and is emptied in the caller's object. */
 function withQuery(address: string, data: object | undefined): string {
   if (!data) return address
   const fields = data as Record<string, unknown>
