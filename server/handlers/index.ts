@@ -1,2 +1,2 @@
 // Endpoints with behaviour of their own register here, one module per area.
-export {}
+import './auth'

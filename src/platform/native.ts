@@ -22,6 +22,8 @@ export interface NativeBridge {
   keepScreenOn?: (on: boolean) => void
   /** Opens a web address outside the app. */
   openUrl?: (url: string) => void
+  /** Opens the app's own page of the system settings (permissions). */
+  openAppSettings?: () => void
 }
 
 declare global {
@@ -54,4 +56,12 @@ export const NATIVE_SPLASH_ID = 'native-splash'
 export function closeNativeSplash(): void {
   nativeBridge()?.closeSplashscreen?.()
   if (typeof document !== 'undefined') document.getElementById(NATIVE_SPLASH_ID)?.remove()
+}
+
+/** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
+export function openAppSettings(): boolean {
+  const bridge = nativeBridge()
+  if (!bridge?.openAppSettings) return false
+  bridge.openAppSettings()
+  return true
 }

@@ -69,8 +69,13 @@ const ICON: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'load
   loading: 'loading',
 }
 
+// Vant shows one toast at a time: a text toast replaces the loading indicator, and closing the
+// "loading" later must not close that text toast before its time.
+let loadingShown = false
+
 export const vantUi: Ui = {
   toast(opts) {
+    loadingShown = false
     const icon = ICON[opts.icon ?? 'none']
     showToast({
       message: opts.title,
@@ -82,12 +87,16 @@ export const vantUi: Ui = {
     })
   },
   hideToast() {
+    loadingShown = false
     closeToast()
   },
   showLoading(opts = {}) {
+    loadingShown = true
     showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
   },
   hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
   async modal(opts) {

@@ -1,5 +1,15 @@
 import { createMemoryArea, createStorage, setStorage, type Storage } from '@/platform/storage'
-import { setHttp, type Http, type HttpRequest, type HttpResult, type UploadRequest } from '@/platform/http'
+import {
+  setHttp,
+  type DownloadReply,
+  type DownloadRequest,
+  type Http,
+  type HttpFailure,
+  type HttpRequest,
+  type HttpResult,
+  type UploadRequest,
+} from '@/platform/http'
+import { setLocation, type LocateOptions, type LocateResult, type Location } from '@/platform/location'
 import { setUi, type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
 import { setClipboard, type Clipboard } from '@/platform/clipboard'
 import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
@@ -21,8 +31,12 @@ export class FakeHttp implements Http {
     this.uploads.push(req)
     return Promise.resolve(this.respond({ url: req.url, method: 'POST' }))
   }
-  download(): ReturnType<Http['download']> {
-    return { result: Promise.resolve({ ok: false, reason: 'network', message: 'no downloads in tests' }), abort: () => undefined }
+  downloads: DownloadRequest[] = []
+  /** Answers downloads; default: a network failure. */
+  respondDownload: (req: DownloadRequest) => DownloadReply | HttpFailure = () => ({ ok: false, reason: 'network', message: 'no downloads in tests' })
+  download(req: DownloadRequest): ReturnType<Http['download']> {
+    this.downloads.push(req)
+    return { result: Promise.resolve(this.respondDownload(req)), abort: () => undefined }
   }
 }
 
@@ -169,6 +183,16 @@ export class FakeFonts implements Fonts {
   }
 }
 
+/** A device position answered from `result` (default: Beijing, no address). */
+export class FakeLocation implements Location {
+  calls: LocateOptions[] = []
+  result: LocateResult = { ok: true, latitude: 39.906306, longitude: 116.397474 }
+  locate(opts: LocateOptions = {}): Promise<LocateResult> {
+    this.calls.push(opts)
+    return Promise.resolve(this.result)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -177,6 +201,7 @@ export interface Fakes {
   device: FakeDevice
   sockets: FakeSockets
   fonts: FakeFonts
+  location: FakeLocation
   restore(): void
 }
 
@@ -191,6 +216,7 @@ export function installFakes(): Fakes {
   const dev = new FakeDevice()
   const sockets = new FakeSockets()
   const fontFaces = new FakeFonts()
+  const loc = new FakeLocation()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -199,6 +225,7 @@ export function installFakes(): Fakes {
     device: setDevice(dev),
     socket: setSocket(sockets),
     fonts: setFonts(fontFaces),
+    location: setLocation(loc),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -209,6 +236,7 @@ export function installFakes(): Fakes {
     device: dev,
     sockets,
     fonts: fontFaces,
+    location: loc,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -217,6 +245,7 @@ export function installFakes(): Fakes {
       setDevice(prev.device)
       setSocket(prev.socket)
       setFonts(prev.fonts)
+      setLocation(prev.location)
       setNativeBridge(null)
       active = undefined
     },

@@ -1,0 +1,53 @@
+/**
+ * The settings module: base addresses, the production switch, the map service's key and the
+ * relation list. Values come from the VITE_* variables at build time; the defaults work against
+ * the stand-in server that serves the app.
+ */
+import { pageOrigin } from '@/platform/origin'
+
+const env = import.meta.env
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim()
+  return trimmed ? trimmed : undefined
+}
+
+/** Production switch: base addresses from `appDomain`/`H5Domain` (true) or the debug pair; the update check runs only when true. */
+export const produce = true
+
+/** The app server's base address, ending in "/OVT/". */
+export const appDomain = withTrailingSlash(setting(env.VITE_APP_DOMAIN) ?? `${pageOrigin()}/OVT/`)
+
+/** Base of share links into the web build: this, "index.html#/", a route and its query. */
+export const H5Domain = withTrailingSlash(setting(env.VITE_H5_DOMAIN) ?? appDomain)
+
+// There is no separate debug server: the debug pair names the same server, so flipping `produce` changes nothing but the update check.
+export const debugAppDomain = appDomain
+export const debugH5Domain = H5Domain
+
+/** The map service's key (weather, reverse geocoding). */
+export const WertherKey = setting(env.VITE_MAP_KEY) ?? ''
+
+/** Base address of the map service's web API, without a trailing "/". */
+export const mapApi = (setting(env.VITE_MAP_API) ?? `${pageOrigin()}/map-api`).replace(/\/+$/, '')
+
+export interface Relation {
+  key: number
+  value: string
+  img: string
+}
+
+/** How a parent is related to a pupil. */
+export const RelationList: readonly Relation[] = [
+  { key: 1, value: '母亲', img: '../../../static/Relation/woman.png' },
+  { key: 2, value: '父亲', img: '../../../static/Relation/man.png' },
+  { key: 3, value: '爷爷', img: '../../../static/Relation/oldMan.png' },
+  { key: 4, value: '奶奶', img: '../../../static/Relation/oldWoman.png' },
+  { key: 5, value: '外公', img: '../../../static/Relation/oldMan.png' },
+  { key: 6, value: '外婆', img: '../../../static/Relation/oldWoman.png' },
+  { key: 7, value: '其他', img: '../../../static/Relation/other.png' },
+]
