@@ -68,6 +68,32 @@ describe('page host', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['pages/kiv/city/index', '城市选择', '#F68316', '#FFFFFF'],
+    ['pages/kiv/feedbackList/index', '我的反馈', '#FFFFFF', '#000000'],
+    ['pages/kiv/mylist/remarks', 'Orvanta', '#F68316', '#FFFFFF'],
+    ['pages/kiv/onlineClass/livePlay/playback', '', '#F68316', '#FFFFFF'],
+    ['pages/kiv/merchant/index', '商家入口', '#D84C29', '#FFFFFF'],
+    ['pages/kiv/cashList/index', '提现记录', '#F24147', '#FFFFFF'],
+    ['pages/kiv/bankSelect/index', '银行名称', '#F43B41', '#FFFFFF'],
+    ['pages/kiv/basicInfo/index', '入驻申请', '#F6F6F6', '#000000'],
+  ])('draws the system bar of %s with the title "%s" in its colours', async (route, title, background, color) => {
+    const { stack, wrapper } = await mountHost()
+    await open(stack, route)
+    const bar = topLayer(wrapper).find('header')
+    expect(bar.find('h1').text()).toBe(title)
+    expect(getComputedStyle(bar.find('.bar-back').element).backgroundColor.toUpperCase()).toBe(background)
+    expect(getComputedStyle(bar.element).color.toUpperCase()).toBe(color)
+    wrapper.unmount()
+  })
+
+  it('draws no system bar where the screen draws its own title area', async () => {
+    const { stack, wrapper } = await mountHost()
+    await open(stack, 'pages/kiv/groupBooking/index')
+    expect(topLayer(wrapper).find('h1').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('changes the title and a button at run time; width 0 hides the button', async () => {
     const Chat = defineComponent(() => {
       const page = usePage()
