@@ -15,7 +15,7 @@ const W = 'web'
 /** Our own pictures and fonts under src/static, by the path the table names them with. */
 const assetUrls = import.meta.glob<string>(['./static/img5/*.png', './static/kiv/iconfont.ttf', './static/iconfont/iconfont.ttf'], {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 })
 

@@ -35,8 +35,8 @@ describe('page table', () => {
       ['我的', 'pages/kiv/mylist/index'],
     ])
     pageTable.tabs.forEach((t, i) => {
-      expect(t.icon).toMatch(new RegExp(`img5/${i + 1}n[^/]*\\.png$`))
-      expect(t.selectedIcon).toMatch(new RegExp(`img5/${i + 1}s[^/]*\\.png$`))
+      expect(t.icon).toMatch(new RegExp(`img5/${i + 1}n[^/]*\\.png`))
+      expect(t.selectedIcon).toMatch(new RegExp(`img5/${i + 1}s[^/]*\\.png`))
       expect(routes.find((r) => r.route === t.route)?.tab).toBe(i + 1)
     })
     expect(routes.filter((r) => r.tab).length).toBe(5)

@@ -58,6 +58,8 @@ export interface PageInstance {
   buttons: TitleButton[]
   /** The page-level pull-down indicator is spinning. */
   refreshing: boolean
+  /** Some screen lies below it (its bar shows a back arrow); kept as it was while it leaves. */
+  canGoBack: boolean
   enter: Transition
   /** Set when it leaves with an animation. */
   leave: Transition | undefined
@@ -181,6 +183,7 @@ export function createPageStack(table: PageTable): PageStack {
       title: spec.title,
       buttons: (spec.buttons ?? []).map((b) => ({ ...b })),
       refreshing: false,
+      canGoBack: false,
       enter,
       leave: undefined,
       hooks: markRaw(emptyHooks()),
@@ -194,6 +197,7 @@ export function createPageStack(table: PageTable): PageStack {
   /** Hide what is no longer on top, show what now is (once it has loaded). */
   function syncVisibility(): void {
     const current = top()
+    state.stack.forEach((page, i) => (page.canGoBack = i > 0))
     for (const page of [...state.tabs, ...state.stack]) {
       if (page !== current && page.state === 'shown') {
         page.state = 'hidden'
@@ -325,7 +329,7 @@ export function createPageStack(table: PageTable): PageStack {
     screenMounted(page) {
       if (page.state !== 'loading') return
       page.state = 'hidden'
-      fire(page, 'load', page.query)
+      fire(page, 'load', { ...page.query })
       syncVisibility()
       void nextTick(() => {
         if (alive(page)) fire(page, 'ready')
