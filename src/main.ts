@@ -1,5 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { pageTable, screenFiles } from './pages'
 import { pinia } from './pages/common/pinia'
+import { installPages } from './platform/page'
 
-createApp(App).use(pinia).mount('#app')
+const app = createApp(App).use(pinia)
+installPages(app, { table: pageTable, screens: screenFiles })
+app.mount('#app')

@@ -1,0 +1,93 @@
+/**
+ * Page hooks and page handles for screens. Call them in a screen's `<script setup>` (or in the
+ * setup of a component or sub-window inside it); each hook belongs to the screen it was called in
+ * and is dropped when the calling component unmounts.
+ *
+ *   onLoad((query) => ...)       once, after the screen has mounted, with the raw query
+ *   onShow(() => ...)            the screen came on top (also right after load)
+ *   onReady(() => ...)           after load and show, once the first render has settled
+ *   onHide(() => ...)            another screen covers it, or another tab was chosen
+ *   onUnload(() => ...)          it left the stack
+ *   onBackKey((source) => true)  the back key, the browser's back button, a swipe-back or the
+ *                                title bar's back arrow; return true to consume it
+ *   onTitleButton((index) => ...) a title-bar button was tapped (index from 0, as in the table)
+ *   onReachBottom(() => ...)     the screen was scrolled to within 50px of its end
+ *   onPullDownRefresh(() => ...) the page-level pull-down was released; end it with
+ *                                `usePage().stopPullDownRefresh()`
+ *   onPageScroll((scrollTop) => ...)
+ *
+ * `usePage()` gives the screen's handle: route, query, and the run-time title and button setters.
+ */
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { log } from '../log'
+import type { BackSource, HookName, PageHooks, PageInstance, PageStack } from './stack'
+import type { TitleButtonStyle } from './types'
+import type { Query } from './url'
+
+export interface PageContext {
+  stack: PageStack
+  page: PageInstance
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+function context(name: string): PageContext | undefined {
+  const ctx = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (!ctx) log.error(`${name} was called outside a screen's setup`)
+  return ctx
+}
+
+type HookFn<K extends HookName> = PageHooks[K] extends Set<infer F> ? F : never
+
+function register<K extends HookName>(name: K, cb: HookFn<K>): void {
+  const ctx = context(`on${name[0]?.toUpperCase()}${name.slice(1)}`)
+  if (!ctx) return
+  const set = ctx.page.hooks[name] as Set<HookFn<K>>
+  set.add(cb)
+  onUnmounted(() => set.delete(cb))
+}
+
+export const onLoad = (cb: (query: Query) => void): void => register('load', cb)
+export const onShow = (cb: () => void): void => register('show', cb)
+export const onReady = (cb: () => void): void => register('ready', cb)
+export const onHide = (cb: () => void): void => register('hide', cb)
+export const onUnload = (cb: () => void): void => register('unload', cb)
+export const onBackKey = (cb: (source: BackSource) => boolean | void): void => register('backKey', cb)
+export const onTitleButton = (cb: (index: number) => void): void => register('titleButton', cb)
+export const onReachBottom = (cb: () => void): void => register('reachBottom', cb)
+export const onPullDownRefresh = (cb: () => void): void => register('pullDownRefresh', cb)
+export const onPageScroll = (cb: (scrollTop: number) => void): void => register('pageScroll', cb)
+
+/** A screen's own handle. Its setters may be called at any time, also after awaits. */
+export interface PageHandle {
+  readonly route: string
+  /** The raw query the screen was opened with. */
+  readonly query: Query
+  /** Changes the title shown in the screen's title bar. */
+  setTitle(title: string): void
+  /** Changes one title-bar button (index from 0); width "0px" hides it. */
+  setTitleButtonStyle(index: number, style: TitleButtonStyle): void
+  /** Ends the page-level pull-down indicator. */
+  stopPullDownRefresh(): void
+}
+
+const DETACHED: PageHandle = {
+  route: '',
+  query: {},
+  setTitle: () => undefined,
+  setTitleButtonStyle: () => undefined,
+  stopPullDownRefresh: () => undefined,
+}
+
+export function usePage(): PageHandle {
+  const ctx = context('usePage')
+  if (!ctx) return DETACHED
+  const { stack, page } = ctx
+  return {
+    route: page.route,
+    query: page.query,
+    setTitle: (title) => stack.setTitle(page, title),
+    setTitleButtonStyle: (index, style) => stack.setButtonStyle(page, index, style),
+    stopPullDownRefresh: () => stack.setRefreshing(page, false),
+  }
+}
