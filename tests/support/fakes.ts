@@ -1,11 +1,21 @@
 import { createMemoryArea, createStorage, setStorage, type Storage } from '@/platform/storage'
-import { setHttp, type Http, type HttpRequest, type HttpResult, type UploadRequest } from '@/platform/http'
-import { setUi, type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
+import {
+  setHttp,
+  type DownloadReply,
+  type DownloadRequest,
+  type Http,
+  type HttpFailure,
+  type HttpRequest,
+  type HttpResult,
+  type UploadRequest,
+} from '@/platform/http'
+import { setUi, type ActionSheetOptions, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
 import { setClipboard, type Clipboard } from '@/platform/clipboard'
 import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
 import { setFonts, type Fonts } from '@/platform/fonts'
+import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -21,8 +31,16 @@ export class FakeHttp implements Http {
     this.uploads.push(req)
     return Promise.resolve(this.respond({ url: req.url, method: 'POST' }))
   }
-  download(): ReturnType<Http['download']> {
-    return { result: Promise.resolve({ ok: false, reason: 'network', message: 'no downloads in tests' }), abort: () => undefined }
+  downloads: DownloadRequest[] = []
+  /** Answers each download; default: a network failure. */
+  respondDownload: (req: DownloadRequest) => DownloadReply | HttpFailure | Promise<DownloadReply | HttpFailure> = () => ({
+    ok: false,
+    reason: 'network',
+    message: 'no downloads in tests',
+  })
+  download(req: DownloadRequest): ReturnType<Http['download']> {
+    this.downloads.push(req)
+    return { result: Promise.resolve(this.respondDownload(req)), abort: () => undefined }
   }
 }
 
@@ -37,6 +55,7 @@ export class FakeUi implements Ui {
   sheets: ActionSheetOptions[] = []
   loading = false
   loadingShows = 0
+  loadingTitles: string[] = []
   modalAnswers: ModalResult[] = []
   sheetAnswers: number[] = []
 
@@ -44,9 +63,10 @@ export class FakeUi implements Ui {
     this.toasts.push(opts)
   }
   hideToast(): void {}
-  showLoading(): void {
+  showLoading(opts?: LoadingOptions): void {
     this.loading = true
     this.loadingShows++
+    this.loadingTitles.push(opts?.title ?? '')
   }
   hideLoading(): void {
     this.loading = false
@@ -169,6 +189,31 @@ export class FakeFonts implements Fonts {
   }
 }
 
+/** Element watches that tests fire by hand. */
+export class FakeObserve implements Observe {
+  sights: { target: Element; root: Element; onChange: (visible: boolean) => void; stopped: boolean }[] = []
+  layouts: { container: Element; onChange: () => void; stopped: boolean }[] = []
+
+  inSight(target: Element, root: Element, onChange: (visible: boolean) => void): StopWatching {
+    const watch = { target, root, onChange, stopped: false }
+    this.sights.push(watch)
+    return () => (watch.stopped = true)
+  }
+  layout(container: Element, onChange: () => void): StopWatching {
+    const watch = { container, onChange, stopped: false }
+    this.layouts.push(watch)
+    return () => (watch.stopped = true)
+  }
+  /** Reports every live in-sight watch visible or not. */
+  fireInSight(visible: boolean): void {
+    for (const w of this.sights) if (!w.stopped) w.onChange(visible)
+  }
+  /** Reports a layout change to every live layout watch. */
+  fireLayout(): void {
+    for (const w of this.layouts) if (!w.stopped) w.onChange()
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -177,6 +222,7 @@ export interface Fakes {
   device: FakeDevice
   sockets: FakeSockets
   fonts: FakeFonts
+  observe: FakeObserve
   restore(): void
 }
 
@@ -191,6 +237,7 @@ export function installFakes(): Fakes {
   const dev = new FakeDevice()
   const sockets = new FakeSockets()
   const fontFaces = new FakeFonts()
+  const watches = new FakeObserve()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -199,6 +246,7 @@ export function installFakes(): Fakes {
     device: setDevice(dev),
     socket: setSocket(sockets),
     fonts: setFonts(fontFaces),
+    observe: setObserve(watches),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -209,6 +257,7 @@ export function installFakes(): Fakes {
     device: dev,
     sockets,
     fonts: fontFaces,
+    observe: watches,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -217,6 +266,7 @@ export function installFakes(): Fakes {
       setDevice(prev.device)
       setSocket(prev.socket)
       setFonts(prev.fonts)
+      setObserve(prev.observe)
       setNativeBridge(null)
       active = undefined
     },
