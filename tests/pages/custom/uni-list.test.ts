@@ -60,10 +60,12 @@ describe('uni-list', () => {
     expect(w.emitted('scroll')).toEqual([[{ y: 50 }], [{ y: 100 }], [{ y: 151 }], [{ y: 0 }]])
   })
 
-  it('asks for more when its end comes in sight, and again when rows were added while it stayed in sight', async () => {
+  it('asks for more when its end comes in sight, and looks at its end afresh when the content grew', async () => {
     const w = mountList()
     const { observe } = fakes()
-    expect(observe.sights[0]!.root).toBe(w.element)
+    const live = () => observe.sights.filter((s) => !s.stopped)
+    expect(live()).toHaveLength(1)
+    expect(live()[0]!.root).toBe(w.element)
     observe.fireInSight(false)
     expect(w.emitted('scrolltolower')).toBeUndefined()
     observe.fireInSight(true)
@@ -72,16 +74,18 @@ describe('uni-list', () => {
     const content = w.get<HTMLElement>('.uni-list__content').element
     let height = 0
     Object.defineProperty(content, 'offsetHeight', { get: () => height })
-    observe.fireLayout() // nothing grew
-    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    observe.fireLayout() // nothing grew: the same watch goes on
+    expect(observe.sights).toHaveLength(1)
     height = 400
-    observe.fireLayout()
+    observe.fireLayout() // rows came: a fresh look, which reports whether the end is still in sight
+    expect(live()).toHaveLength(1)
+    expect(observe.sights).toHaveLength(2)
+    observe.fireInSight(true)
     expect(w.emitted('scrolltolower')).toHaveLength(2)
+    height = 300
+    observe.fireLayout() // shrinking asks nothing
+    expect(observe.sights).toHaveLength(2)
 
-    observe.fireInSight(false)
-    height = 800
-    observe.fireLayout()
-    expect(w.emitted('scrolltolower')).toHaveLength(2)
     w.unmount()
     expect(observe.sights.every((s) => s.stopped) && observe.layouts.every((s) => s.stopped)).toBe(true)
   })
