@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/harness'
+import { AppStyleClasses } from '../src/pages/custom/uni-list/app-style.ts'
 
 /** A finger on the touch screen: Playwright's own touch API only taps. */
 async function finger(page: Page) {
@@ -22,6 +23,13 @@ test('a paged list with icons: pull to refresh, load to the end, the waterfall a
   const list = page.locator('.uni-list')
   await expect(page.getByText('课程 1', { exact: true })).toBeVisible()
   expect(await asked(page)).toBe('1')
+
+  // The app-wide style sheet declares every app-wide class.
+  const selectors = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).map((rule) => (rule instanceof CSSStyleRule ? rule.selectorText : '')),
+  )
+  const missing = AppStyleClasses.filter((name) => !selectors.some((s) => new RegExp(`\\.${name}(?![\\w-])`).test(s)))
+  expect(missing).toEqual([])
 
   // Icons drawn from the packaged font, at their size.
   expect(await page.evaluate(() => document.fonts.check('28px kivIcon', '\ue615'))).toBe(true)

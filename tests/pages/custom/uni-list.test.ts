@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { AppStyleClasses, KivMore, UniCell, UniList, UniRefresh, type KivMoreProps, type UniListProps, type UniRefreshDisplay } from '@/pages/custom/uni-list'
+import { KivMore, UniCell, UniList, UniRefresh, type KivMoreProps, type UniListProps, type UniRefreshDisplay } from '@/pages/custom/uni-list'
 import { waterfallColumnWidth, waterfallPlaces, type WaterfallColumns } from '@/pages/custom/uni-list/waterfall'
 import { IconGlyphMap } from '@/pages/custom/kiv-icons'
 import { fakes } from '../../support/fakes'
@@ -235,10 +234,4 @@ describe('uni-refresh', () => {
     expect(w.getComponent(UniList).emitted('scrolltolower')).toHaveLength(1)
     w.unmount()
   })
-})
-
-it('app-style.css declares every app-wide style class', () => {
-  const css = readFileSync('src/pages/custom/uni-list/app-style.css', 'utf8')
-  const declared = new Set([...css.matchAll(/\.([\w-]+)[\s,:{]/g)].map((m) => m[1]))
-  expect(AppStyleClasses.filter((name) => !declared.has(name))).toEqual([])
 })
