@@ -2,6 +2,8 @@
 // would host a screen: Pinia installed, inside the phone column.
 import { createApp, h, type Component } from 'vue'
 import { pinia } from '@/pages/common/pinia'
+// The app-wide style classes, which the app's entry imports once too.
+import '@/pages/custom/uni-list/app-style.css'
 
 const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
 const name = new URLSearchParams(location.search).get('page') ?? ''

@@ -24,6 +24,18 @@ export interface NativeBridge {
   openUrl?: (url: string) => void
   /** Opens the app's own page of the system settings (permissions). */
   openAppSettings?: () => void
+  /** Whether another app is installed: found by its Android package or its iOS URL scheme. */
+  isAppInstalled?: (app: InstalledAppQuery) => boolean
+  /** Stores a downloaded file where native code can read it; calls back with its absolute path, or nothing on failure. */
+  saveTempFile?: (file: Blob, done: (path?: string) => void) => void
+}
+
+/** Names another app on both systems. */
+export interface InstalledAppQuery {
+  /** Android package, e.g. "com.tencent.mm". */
+  android: string
+  /** iOS URL scheme, e.g. "weixin://". */
+  ios: string
 }
 
 declare global {
@@ -64,4 +76,19 @@ export function openAppSettings(): boolean {
   if (!bridge?.openAppSettings) return false
   bridge.openAppSettings()
   return true
+}
+
+/** Whether the shell reports the app installed; a plain browser has none installed. */
+export function isAppInstalled(app: InstalledAppQuery): boolean {
+  return nativeBridge()?.isAppInstalled?.(app) ?? false
+}
+
+/**
+ * A local address for a downloaded file that native code can open: the shell's absolute file
+ * path, or without a shell an address of the browser's own (blob:). Undefined when storing failed.
+ */
+export function localFilePath(file: Blob): Promise<string | undefined> {
+  const save = nativeBridge()?.saveTempFile
+  if (save) return new Promise((resolve) => save(file, resolve))
+  return Promise.resolve(typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined)
 }

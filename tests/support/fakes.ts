@@ -10,12 +10,13 @@ import {
   type UploadRequest,
 } from '@/platform/http'
 import { setLocation, type LocateOptions, type LocateResult, type Location } from '@/platform/location'
-import { setUi, type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
+import { setUi, type ActionSheetOptions, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions, type Ui } from '@/platform/ui'
 import { setClipboard, type Clipboard } from '@/platform/clipboard'
 import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
 import { setFonts, type Fonts } from '@/platform/fonts'
+import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -32,8 +33,12 @@ export class FakeHttp implements Http {
     return Promise.resolve(this.respond({ url: req.url, method: 'POST' }))
   }
   downloads: DownloadRequest[] = []
-  /** Answers downloads; default: a network failure. */
-  respondDownload: (req: DownloadRequest) => DownloadReply | HttpFailure = () => ({ ok: false, reason: 'network', message: 'no downloads in tests' })
+  /** Answers each download; default: a network failure. */
+  respondDownload: (req: DownloadRequest) => DownloadReply | HttpFailure | Promise<DownloadReply | HttpFailure> = () => ({
+    ok: false,
+    reason: 'network',
+    message: 'no downloads in tests',
+  })
   download(req: DownloadRequest): ReturnType<Http['download']> {
     this.downloads.push(req)
     return { result: Promise.resolve(this.respondDownload(req)), abort: () => undefined }
@@ -51,6 +56,7 @@ export class FakeUi implements Ui {
   sheets: ActionSheetOptions[] = []
   loading = false
   loadingShows = 0
+  loadingTitles: string[] = []
   modalAnswers: ModalResult[] = []
   sheetAnswers: number[] = []
 
@@ -58,9 +64,10 @@ export class FakeUi implements Ui {
     this.toasts.push(opts)
   }
   hideToast(): void {}
-  showLoading(): void {
+  showLoading(opts?: LoadingOptions): void {
     this.loading = true
     this.loadingShows++
+    this.loadingTitles.push(opts?.title ?? '')
   }
   hideLoading(): void {
     this.loading = false
@@ -193,6 +200,31 @@ export class FakeLocation implements Location {
   }
 }
 
+/** Element watches that tests fire by hand. */
+export class FakeObserve implements Observe {
+  sights: { target: Element; root: Element; onChange: (visible: boolean) => void; stopped: boolean }[] = []
+  layouts: { container: Element; onChange: () => void; stopped: boolean }[] = []
+
+  inSight(target: Element, root: Element, onChange: (visible: boolean) => void): StopWatching {
+    const watch = { target, root, onChange, stopped: false }
+    this.sights.push(watch)
+    return () => (watch.stopped = true)
+  }
+  layout(container: Element, onChange: () => void): StopWatching {
+    const watch = { container, onChange, stopped: false }
+    this.layouts.push(watch)
+    return () => (watch.stopped = true)
+  }
+  /** Reports every live in-sight watch visible or not. */
+  fireInSight(visible: boolean): void {
+    for (const w of this.sights) if (!w.stopped) w.onChange(visible)
+  }
+  /** Reports a layout change to every live layout watch. */
+  fireLayout(): void {
+    for (const w of this.layouts) if (!w.stopped) w.onChange()
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -202,6 +234,7 @@ export interface Fakes {
   sockets: FakeSockets
   fonts: FakeFonts
   location: FakeLocation
+  observe: FakeObserve
   restore(): void
 }
 
@@ -217,6 +250,7 @@ export function installFakes(): Fakes {
   const sockets = new FakeSockets()
   const fontFaces = new FakeFonts()
   const loc = new FakeLocation()
+  const watches = new FakeObserve()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -226,6 +260,7 @@ export function installFakes(): Fakes {
     socket: setSocket(sockets),
     fonts: setFonts(fontFaces),
     location: setLocation(loc),
+    observe: setObserve(watches),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -237,6 +272,7 @@ export function installFakes(): Fakes {
     sockets,
     fonts: fontFaces,
     location: loc,
+    observe: watches,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -246,6 +282,7 @@ export function installFakes(): Fakes {
       setSocket(prev.socket)
       setFonts(prev.fonts)
       setLocation(prev.location)
+      setObserve(prev.observe)
       setNativeBridge(null)
       active = undefined
     },

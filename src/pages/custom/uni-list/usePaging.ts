@@ -1,0 +1,359 @@
+/**
+ * The paging of every paged list: page numbers from 1, the footer state, the pull-down head and
+ * the loading indicator. The screen gives a loader for one page; this keeps the rows.
+ *
+ * Rules every list follows:
+ * - an error reply (a `Message`, or no reply at all) changes neither the rows, the page number nor
+ *   the footer; its `Message` is shown as a toast;
+ * - an empty first page empties the rows and sets the footer to -1; an empty later page keeps the
+ *   rows and sets the footer to 1;
+ * - the page number advances only after a reply with rows;
+ * - one page request per list at a time: asking for the next page while one is on its way does
+ *   nothing;
+ * - a reload (pull, another tab, sort, city or institution) supersedes whatever is on its way:
+ *   the older reply, when it comes, is dropped.
+ */
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { log } from '@/platform/log'
+import { ui } from '@/platform/ui'
+import type { FooterState, PullingDown, UniRefreshDisplay } from './types'
+
+/** After a clean refresh the loading indicator stays this long. */
+export const REFRESH_HIDE_MS = 350
+/** The spinner head's arrow stays folded away this long after the reply. */
+export const SPINNER_ARROW_BACK_MS = 1000
+
+/** The head's texts. */
+export const HEAD_TEXT = {
+  pull: '下拉可以刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+  refreshed: '已刷新',
+} as const
+/** The loading indicator's title during a refresh. */
+export const REFRESH_LOADING_TEXT = '刷新中...'
+
+/** The page a loader is asked for. */
+export interface PageRequest {
+  /** From 1. */
+  pageIndex: number
+  pageSize: number
+}
+
+/** A reply that came: the envelope's fields that paging reads. */
+export interface PageReply<Row> {
+  /** The page's rows; anything but a list counts as none. */
+  Result?: Row[] | null
+  /** Non-empty: an error, shown as a toast. */
+  Message?: string
+  /** How many rows there are in all (read from page 1). */
+  Total?: number | string
+}
+
+/** No usable reply: a network failure, a bad status. `Message` is toasted when not empty. */
+export interface PageFailure {
+  failed: true
+  Message?: string
+}
+
+export type PageOutcome<Row> = PageReply<Row> | PageFailure
+
+/** Asks the server for one page; never rejects for an expected failure (resolve a `PageFailure`). */
+export type PageLoader<Row> = (page: PageRequest) => Promise<PageOutcome<Row>>
+
+/** The callbacks a request function with success and complete callbacks is given. */
+export interface PageCallbacks<Row> {
+  /** A clean reply. */
+  success(reply: PageReply<Row>): void
+  /** Always, last; with the envelope (its `Message` says what went wrong). */
+  complete(envelope: { Message?: string } | null | undefined): void
+}
+
+/**
+ * A loader over a request function that answers through callbacks, such as `ajax`:
+ *
+ * ```ts
+ * const list = usePaging<MerchantRow>({
+ *   pageSize: 15,
+ *   load: callbackLoader((page, done) =>
+ *     ajax({
+ *       url: '/NearInfor/MerchantList',
+ *       type: 'POST',
+ *       noToast: true, // the list shows the reply's Message itself
+ *       data: { ...filters, PageSize: page.pageSize, PageIndex: page.pageIndex },
+ *       success: done.success,
+ *       complete: done.complete,
+ *     }),
+ *   ),
+ * })
+ * ```
+ *
+ * A reply counts only when `success` came before `complete`; otherwise `complete`'s envelope is a
+ * failure, also one without a `Message` (a bad status answers that way), so it can never pass for
+ * an empty page.
+ */
+export function callbackLoader<Row>(start: (page: PageRequest, done: PageCallbacks<Row>) => void): PageLoader<Row> {
+  return (page) =>
+    new Promise((resolve) => {
+      let reply: PageReply<Row> | undefined
+      start(page, {
+        success: (r) => (reply = r),
+        complete: (envelope) => resolve(reply ?? { failed: true, Message: envelope?.Message ?? '' }),
+      })
+    })
+}
+
+export interface PagingOptions<Row> {
+  /** Rows per page. */
+  pageSize: number
+  /** Fetches one page. */
+  load: PageLoader<Row>
+  /**
+   * When reaching the end loads the next page: 'idle' only while the footer is 0 (default);
+   * 'unfinished' whenever it is not 1 (the order list).
+   */
+  loadMoreWhen?: 'idle' | 'unfinished'
+  /**
+   * The head pattern: 'arrow' (default) closes the head at once and shows the loading indicator
+   * until the reply; 'spinner' holds the head open, refreshing, until the reply.
+   */
+  head?: 'arrow' | 'spinner'
+  /** Show a reply's `Message` as a toast (default true; false when the request already shows it). */
+  toastMessage?: boolean
+}
+
+export interface Paging<Row> {
+  /** The rows loaded so far. */
+  rows: Ref<Row[]>
+  /** The next page to ask for, from 1. */
+  pageIndex: Readonly<Ref<number>>
+  /** `Total` of the last first page. */
+  total: Readonly<Ref<number>>
+  /** The footer state, for `kiv-more`'s `type`. */
+  isLoading: Readonly<Ref<FooterState>>
+  /** A page request of the current load is on its way. */
+  busy: Readonly<Ref<boolean>>
+  /** The head is held open as refreshing. */
+  refreshing: Readonly<Ref<boolean>>
+  /** The head was pulled far enough: the arrow turns. */
+  refreshFlag: Readonly<Ref<boolean>>
+  /** The head's text. */
+  refreshText: Readonly<Ref<string>>
+  /** The loading indicator: -1 hidden, 0 shown, 1 hiding in REFRESH_HIDE_MS. */
+  loadingBool: Readonly<Ref<-1 | 0 | 1>>
+  /** For `uni-refresh`'s `display`. */
+  headDisplay: ComputedRef<UniRefreshDisplay>
+  /** Spinner head: the arrow is folded away (width 0) from a refresh until a second after its reply. */
+  arrowFolded: Readonly<Ref<boolean>>
+  /** Loads the next page (`pageIndex`); `indicator` shows the loading indicator. Nothing while a page is on its way. */
+  loadData(indicator?: boolean): Promise<void>
+  /**
+   * Loads page 1 again, replacing the rows when it comes; supersedes what is on its way. The
+   * first load and a change of tab or filter call it; `indicator` shows the loading indicator.
+   */
+  refreshData(indicator?: boolean): Promise<void>
+  /** For `uni-list`'s `scrolltolower`. */
+  loadMore(): Promise<void>
+  /** For `uni-refresh`'s `pullingdown`. */
+  onPullingDown(e: PullingDown): void
+  /** For `uni-refresh`'s `refresh`. */
+  onRefresh(): Promise<void>
+}
+
+function isFailure<Row>(outcome: PageOutcome<Row>): boolean {
+  return 'failed' in outcome || Boolean(outcome.Message)
+}
+
+function messageOf<Row>(outcome: PageOutcome<Row>): string {
+  return typeof outcome.Message === 'string' ? outcome.Message : ''
+}
+
+export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
+  const { pageSize, load, loadMoreWhen = 'idle', head = 'arrow', toastMessage = true } = options
+
+  const rows = ref([]) as Ref<Row[]>
+  const pageIndex = ref(1)
+  const total = ref(0)
+  const isLoading = ref<FooterState>(0)
+  const refreshing = ref(false)
+  const refreshFlag = ref(false)
+  const refreshText = ref('')
+  const loadingBool = ref<-1 | 0 | 1>(-1)
+  const arrowFolded = ref(false)
+
+  /** Bumped by every reload; a reply of an older generation is dropped. */
+  let generation = 0
+  /** The current generation's page request is on its way. */
+  const busy = ref(false)
+  /** A load with the indicator, or a spinner-head refresh, waits for the current generation's reply. */
+  let indicatorOwed = false
+  let headOwed = false
+  let disposed = false
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let arrowTimer: ReturnType<typeof setTimeout> | undefined
+  let indicatorShown = false
+
+  function cancelHide(): void {
+    if (hideTimer !== undefined) clearTimeout(hideTimer)
+    hideTimer = undefined
+  }
+
+  function setLoadingBool(value: -1 | 0 | 1): void {
+    cancelHide()
+    loadingBool.value = value
+    if (value === 0) {
+      indicatorShown = true
+      ui.showLoading({ title: REFRESH_LOADING_TEXT })
+    } else if (value === -1) {
+      if (indicatorShown) ui.hideLoading()
+      indicatorShown = false
+    } else {
+      hideTimer = setTimeout(() => {
+        hideTimer = undefined
+        indicatorShown = false
+        ui.hideLoading()
+      }, REFRESH_HIDE_MS)
+    }
+  }
+
+  function applyPage(outcome: PageReply<Row>, page: number): void {
+    const got = Array.isArray(outcome.Result) ? outcome.Result : []
+    if (got.length === 0) {
+      if (page === 1) {
+        rows.value = []
+        total.value = Number(outcome.Total) || 0
+        pageIndex.value = 1
+        isLoading.value = -1
+      } else {
+        isLoading.value = 1
+      }
+      return
+    }
+    if (page === 1) {
+      rows.value = got
+      total.value = Number(outcome.Total) || 0
+    } else {
+      rows.value = rows.value.concat(got)
+    }
+    if (page * pageSize >= total.value) {
+      pageIndex.value = page
+      isLoading.value = 1
+    } else {
+      pageIndex.value = page + 1
+      isLoading.value = 0
+    }
+  }
+
+  function settle(failed: boolean, message: string): void {
+    if (indicatorOwed) {
+      indicatorOwed = false
+      // Hidden before the toast, so that taking the indicator away cannot take the toast too.
+      setLoadingBool(failed ? -1 : 1)
+    }
+    if (message && toastMessage) ui.toast({ title: message, icon: 'none' })
+    if (headOwed) {
+      headOwed = false
+      refreshing.value = false
+      refreshFlag.value = false
+      refreshText.value = HEAD_TEXT.refreshed
+      if (arrowTimer !== undefined) clearTimeout(arrowTimer)
+      arrowTimer = setTimeout(() => {
+        arrowTimer = undefined
+        arrowFolded.value = false
+      }, SPINNER_ARROW_BACK_MS)
+    }
+  }
+
+  async function request(page: number, indicator: boolean): Promise<void> {
+    const mine = generation
+    busy.value = true
+    if (indicator) {
+      indicatorOwed = true
+      setLoadingBool(0)
+    }
+    let outcome: PageOutcome<Row>
+    try {
+      outcome = await load({ pageIndex: page, pageSize })
+    } catch (err) {
+      log.error('paging: the loader threw', String(err))
+      outcome = { failed: true, Message: '' }
+    }
+    if (disposed || mine !== generation) return
+    busy.value = false
+    const failed = isFailure(outcome)
+    if (!failed) applyPage(outcome, page)
+    settle(failed, messageOf(outcome))
+  }
+
+  function loadData(indicator = false): Promise<void> {
+    if (busy.value || disposed) return Promise.resolve()
+    return request(pageIndex.value, indicator)
+  }
+
+  function refreshData(indicator = false): Promise<void> {
+    if (disposed) return Promise.resolve()
+    generation++
+    return request(1, indicator)
+  }
+
+  function loadMore(): Promise<void> {
+    const allowed = loadMoreWhen === 'idle' ? isLoading.value === 0 : isLoading.value !== 1
+    return allowed ? loadData(false) : Promise.resolve()
+  }
+
+  function onPullingDown(e: PullingDown): void {
+    if (refreshing.value) return
+    refreshFlag.value = Math.abs(e.pullingDistance) > Math.abs(e.viewHeight)
+    refreshText.value = refreshFlag.value ? HEAD_TEXT.release : HEAD_TEXT.pull
+  }
+
+  function onRefresh(): Promise<void> {
+    if (head === 'spinner') {
+      if (refreshing.value) return Promise.resolve()
+      refreshing.value = true
+      refreshText.value = HEAD_TEXT.refreshing
+      arrowFolded.value = true
+      if (arrowTimer !== undefined) clearTimeout(arrowTimer)
+      arrowTimer = undefined
+      headOwed = true
+      return refreshData(false)
+    }
+    // The arrow head closes at the next redraw, without waiting for the reply.
+    refreshing.value = true
+    void nextTick(() => {
+      refreshing.value = false
+      refreshFlag.value = false
+    })
+    return refreshData(true)
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      cancelHide()
+      if (arrowTimer !== undefined) clearTimeout(arrowTimer)
+      // The screen is gone: its indicator must not stay up.
+      if (indicatorShown) ui.hideLoading()
+      indicatorShown = false
+    })
+  }
+
+  return {
+    rows,
+    pageIndex,
+    total,
+    isLoading,
+    busy,
+    refreshing,
+    refreshFlag,
+    refreshText,
+    loadingBool,
+    headDisplay: computed(() => (refreshing.value ? 'show' : 'hide')),
+    arrowFolded,
+    loadData,
+    refreshData,
+    loadMore,
+    onPullingDown,
+    onRefresh,
+  }
+}
