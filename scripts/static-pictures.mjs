@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test'
 
 /**
  * size: px, twice the density of a 375px-wide phone; disc: a round ground behind a glyph drawn
- * at `glyphShare` of the size.
+ * at `glyphShare` of the size; svg (with width and height): a drawing used as it is.
  */
 const PICTURES = {
   // The back-to-top button (65rpx).
@@ -18,6 +18,27 @@ const PICTURES = {
   // The share sheet's chat and Moments entries (100rpx).
   weixin: { out: 'src/static/weixin.png', icon: 'forum', color: '#FFFFFF', disc: '#07C160', glyphShare: 0.56, size: 200 },
   pyq: { out: 'src/static/pyq.png', icon: 'camera-iris', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.6, size: 200 },
+  // The home tab: header, service claims, shortcuts, ticker, news block and activities.
+  search: { out: 'src/static/img5/search.png', icon: 'magnify', color: '#999999', size: 64 },
+  audio: { out: 'src/static/img5/audio.png', icon: 'microphone', color: '#999999', size: 80 },
+  message: { out: 'src/static/img5/message.png', icon: 'message-processing-outline', color: '#FFFFFF', size: 96 },
+  mallet: { out: 'src/static/img5/mallet.png', icon: 'gavel', color: '#FFFFFF', size: 60 },
+  qian: { out: 'src/static/img5/qian.png', icon: 'cash-multiple', color: '#FFFFFF', size: 60 },
+  medal: { out: 'src/static/img5/medal.png', icon: 'medal', color: '#FFFFFF', size: 60 },
+  safe: { out: 'src/static/img5/safe.png', icon: 'shield-check', color: '#FFFFFF', size: 60 },
+  kcTab: { out: 'src/static/img5/kcTab.png', icon: 'book-open-variant', color: '#F88319', size: 100 },
+  jgTab: { out: 'src/static/img5/jgTab.png', icon: 'domain', color: '#4A90E2', size: 100 },
+  lsTab: { out: 'src/static/img5/lsTab.png', icon: 'account-tie', color: '#2DB77B', size: 100 },
+  notice: { out: 'src/static/img5/notice.png', icon: 'bullhorn-variant', color: '#FF9643', size: 60 },
+  aright: { out: 'src/static/kiv/Aright.png', icon: 'chevron-right', color: '#999999', size: 60 },
+  topy: { out: 'src/static/kiv/topy.png', icon: 'fire', color: '#F9553D', size: 64 },
+  // The news tabs' underline: a drawing of its own, not a glyph.
+  sLine: {
+    out: 'src/static/img5/sLine.png',
+    width: 120,
+    height: 12,
+    svg: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="12"><rect width="120" height="12" rx="6" fill="#F88319"/></svg>',
+  },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {
@@ -38,9 +59,11 @@ const icons = JSON.parse(readFileSync('node_modules/@iconify-json/mdi/icons.json
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath })
 for (const [, picture] of chosen) {
-  const page = await browser.newPage({ viewport: { width: picture.size, height: picture.size } })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(picture, icons)}</body></html>`)
-  await page.screenshot({ path: picture.out, omitBackground: true, clip: { x: 0, y: 0, width: picture.size, height: picture.size } })
+  const width = picture.width ?? picture.size
+  const height = picture.height ?? picture.size
+  const page = await browser.newPage({ viewport: { width, height } })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg ?? svgOf(picture, icons)}</body></html>`)
+  await page.screenshot({ path: picture.out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
   await page.close()
   console.log(`wrote ${picture.out}`)
 }
