@@ -16,6 +16,8 @@ import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
 import { setFonts, type Fonts } from '@/platform/fonts'
+import { setKeyboard, type Keyboard } from '@/platform/keyboard'
+import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -193,6 +195,36 @@ export class FakeLocation implements Location {
   }
 }
 
+/** Records focus and hide; the keyboard's height is the store's `KeyboardHeight`, which tests set. */
+export class FakeKeyboard implements Keyboard {
+  focused: HTMLElement[] = []
+  hides = 0
+  focus(field: HTMLElement): void {
+    this.focused.push(field)
+  }
+  hide(): void {
+    this.hides++
+  }
+}
+
+/** Answers every picture with `result(source)` (default: a JPEG blob a tenth of the size, 800×600). */
+export class FakeImageCanvas implements ImageCanvas {
+  calls: { source: Blob; options: CompressOptions }[] = []
+  result: (source: Blob) => CompressResult = (source) => ({
+    ok: true,
+    blob: new Blob([new Uint8Array(Math.ceil(source.size / 10))], { type: 'image/jpeg' }),
+    width: 800,
+    height: 600,
+  })
+  compress(source: Blob, options: CompressOptions): Promise<CompressResult> {
+    this.calls.push({ source, options })
+    return Promise.resolve(this.result(source))
+  }
+  dataUrl(blob: Blob): Promise<string> {
+    return Promise.resolve(`data:${blob.type};base64,${blob.size}`)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -202,6 +234,8 @@ export interface Fakes {
   sockets: FakeSockets
   fonts: FakeFonts
   location: FakeLocation
+  keyboard: FakeKeyboard
+  canvas: FakeImageCanvas
   restore(): void
 }
 
@@ -217,6 +251,8 @@ export function installFakes(): Fakes {
   const sockets = new FakeSockets()
   const fontFaces = new FakeFonts()
   const loc = new FakeLocation()
+  const keys = new FakeKeyboard()
+  const canvas = new FakeImageCanvas()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -226,6 +262,8 @@ export function installFakes(): Fakes {
     socket: setSocket(sockets),
     fonts: setFonts(fontFaces),
     location: setLocation(loc),
+    keyboard: setKeyboard(keys),
+    canvas: setImageCanvas(canvas),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -237,6 +275,8 @@ export function installFakes(): Fakes {
     sockets,
     fonts: fontFaces,
     location: loc,
+    keyboard: keys,
+    canvas,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -246,6 +286,8 @@ export function installFakes(): Fakes {
       setSocket(prev.socket)
       setFonts(prev.fonts)
       setLocation(prev.location)
+      setKeyboard(prev.keyboard)
+      setImageCanvas(prev.canvas)
       setNativeBridge(null)
       active = undefined
     },
