@@ -2,6 +2,7 @@
 // would host a screen: Pinia installed, inside the phone column.
 import { createApp, h, type Component } from 'vue'
 import { pinia } from '@/pages/common/pinia'
+import './harness.css'
 
 const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
 const name = new URLSearchParams(location.search).get('page') ?? ''
