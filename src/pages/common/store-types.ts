@@ -108,8 +108,8 @@ export interface ChatListEntry {
 export interface SplashClose {
   check?: boolean
   splash?: boolean
-  /** The update screen's query text. */
-  update?: string
+  /** The update screen's query text; false once the home tab has opened it. */
+  update?: string | false
   /** Deep-link target folder and query. */
   url?: string
   data?: string
