@@ -9,18 +9,19 @@ import type { App } from 'vue'
 import { noMultipleClicks, type NoClickSubject } from '@/pages/common/gates'
 import { pinia } from '@/pages/common/pinia'
 import { ATRICLE_TREE_KEY, CATEGORY_KEY } from '@/pages/common/storage-keys'
-import { DEFAULT_SYSTEM_OBJ, useStore } from '@/pages/common/store'
+import { DEFAULT_SYSTEM_OBJ, useStore, type StoreState } from '@/pages/common/store'
 import { device, type Unsubscribe } from '@/platform/device'
 import { log } from '@/platform/log'
 import { nativeBridge, nativePlugin } from '@/platform/native'
 import { navigation, setRootBackKeyHandler } from '@/platform/page'
 import type { RealtimeClient } from '@/platform/realtime'
 import { storage } from '@/platform/storage'
+import { exposeToTests } from '@/platform/testExpose'
 import { bindImage } from './bind-image'
 import { createDeepLinkCheck } from './deep-link'
 import { appRealtimeClient, REALTIME_CLIENT_KEY } from './realtime'
 import { createStartup, FL } from './startup'
-import { exposeAppForTests } from './test-hook'
+import type { AppTestHook } from './test-hook'
 import { createUpdateCheck, readStagedUpdate } from './update'
 
 /** The screen the launch opens over the first screen. */
@@ -158,6 +159,9 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
       setRootBackKeyHandler(undefined)
     },
   }
-  exposeAppForTests(store)
+  exposeToTests('__orvantaApp', {
+    state: () => JSON.parse(JSON.stringify(store.$state)) as StoreState,
+    commit: (field, value) => store.setValues({ [field]: value }),
+  } satisfies AppTestHook)
   return appObject
 }
