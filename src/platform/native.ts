@@ -103,9 +103,21 @@ export function localFilePath(file: Blob): Promise<string | undefined> {
   return Promise.resolve(typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined)
 }
 
-/** Opens a web address outside the app: the shell's browser or store, else a new browser tab. */
-export function openOutside(url: string): void {
+/** Whether an outside address opened: done, or the platform's error. */
+export type OutsideOutcome = { ok: true } | { ok: false; error: unknown }
+
+/**
+ * Opens a web address outside the app: the shell's browser or store, else a new browser tab.
+ * A shell or browser that refuses (throws) gives its error back.
+ */
+export function openOutside(url: string): OutsideOutcome {
   const bridge = nativeBridge()
-  if (bridge?.openUrl) bridge.openUrl(url)
-  else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+  try {
+    if (bridge?.openUrl) bridge.openUrl(url)
+    else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+    else return { ok: false, error: { errMsg: 'openURL:fail no browser' } }
+  } catch (err) {
+    return { ok: false, error: err instanceof Error ? { errMsg: err.message } : err }
+  }
+  return { ok: true }
 }

@@ -13,6 +13,7 @@ import { useStore, type SplashClose } from '@/pages/common/store'
 import { toInstant } from '@/pages/common/time'
 import type { NoticeRow } from '@/pages/custom/notice-cell'
 import { HEAD_TEXT, REFRESH_LOADING_TEXT, type PullingDown } from '@/pages/custom/uni-list'
+import type { OutsideOutcome } from '@/platform/native'
 import { navigation } from '@/platform/page/navigation'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -51,15 +52,17 @@ export interface CarouselSpec {
   slot: HomeSlot
   /** Ms between pictures. */
   interval: number
-  /** How the picture fills its place. */
+  /** How the picture fills its place: stretched or cropped. */
   fit: 'fill' | 'cover'
+  /** "top": 260rpx high, a rounded picture with a shadow; "band": 150rpx, the picture fills it. */
+  look: 'top' | 'band'
 }
 
 /** The three carousels: top, centre, bottom. */
-export const CAROUSELS: readonly CarouselSpec[] = [
-  { slot: 'index-1', interval: 6000, fit: 'fill' },
-  { slot: 'index-2', interval: 5000, fit: 'cover' },
-  { slot: 'index-3', interval: 5000, fit: 'fill' },
+export const CAROUSELS: readonly [CarouselSpec, CarouselSpec, CarouselSpec] = [
+  { slot: 'index-1', interval: 6000, fit: 'fill', look: 'top' },
+  { slot: 'index-2', interval: 5000, fit: 'cover', look: 'band' },
+  { slot: 'index-3', interval: 5000, fit: 'fill', look: 'band' },
 ]
 /** Every carousel changes pictures in this time, ms. */
 export const CAROUSEL_TRANSITION_MS = 1000
@@ -142,9 +145,6 @@ export function jumpAction(item: AdItem): JumpAction {
   }
 }
 
-/** Opening an outside address: done, or the platform's error. */
-export type OutsideOutcome = { ok: true } | { ok: false; error: unknown }
-
 /** Carries out an advertisement tap and reports a paid click, right after asking for the screen. */
 export function goJumpeUrl(item: AdItem, openOutside: (url: string) => OutsideOutcome): void {
   const action = jumpAction(item)
@@ -175,12 +175,24 @@ export function locationAllowed(): boolean {
   return Number(storage.get<unknown>(GPS_POP_KEY)) === 1
 }
 
+/** The weather the header shows: the map service's `lives` entry. */
+export interface HomeWeather {
+  /** Degrees Celsius, as a text. */
+  temperature?: string
+  weather?: string
+  [key: string]: unknown
+}
+
 /** The location and weather of the chosen city, which the tab drives. */
 export interface HomeLocation {
   /** Locates the user and matches the located city. */
   getLocation(): void
   /** Loads the weather of `cityInfo`. */
   getWerther(): void
+  /** Before the first reply the temperature "~" and the weather "晴". */
+  WertherObj: Readonly<Ref<HomeWeather>>
+  /** The weather's icon name. */
+  WertherType: Readonly<Ref<string>>
 }
 
 export interface HomeSeams {
@@ -207,8 +219,6 @@ export interface Home {
   refreshText: Ref<string>
   /** 0: the refresh indicator shows; -1: hidden. */
   loadingBool: Ref<0 | -1>
-  /** The list of a slot. */
-  slotList(slot: HomeSlot): Ref<AdItem[]>
   refreshData(spin: boolean, indicator: boolean): void
   loadTree(indicator: boolean): void
   getNotice(): void
@@ -379,12 +389,6 @@ export function useHome(seams: HomeSeams): Home {
     { immediate: true },
   )
   watch(
-    () => store.cityInfo,
-    (city) => {
-      if (city?.AreaCode) seams.location.getWerther()
-    },
-  )
-  watch(
     () => store.splashClose,
     (value) => {
       if (!value?.splash) return
@@ -407,7 +411,6 @@ export function useHome(seams: HomeSeams): Home {
     refreshFlag,
     refreshText,
     loadingBool,
-    slotList: (slot) => slots[slot],
     refreshData,
     loadTree,
     getNotice,

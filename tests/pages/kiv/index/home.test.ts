@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, type EffectScope } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import type { HttpRequest } from '@/platform/http'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
 import { GPS_POP_KEY, ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
@@ -19,8 +19,8 @@ import {
   useHome,
   type Home,
   type HomeSeams,
-  type OutsideOutcome,
 } from '@/pages/kiv/index/home'
+import type { OutsideOutcome } from '@/platform/native'
 import { fakes, reply } from '../../../support/fakes'
 import { freshStore, installNavigator, storeLogin, type RecordingNavigator } from '../../common/support'
 
@@ -174,16 +174,18 @@ describe('the home tab', () => {
   let nav: RecordingNavigator
   let store: AppStore
   let scope: EffectScope
-  let seams: HomeSeams & { location: { getLocation: ReturnType<typeof vi.fn>; getWerther: ReturnType<typeof vi.fn> } }
-  let getArr: ReturnType<typeof vi.fn>
+  let seams: HomeSeams
+  let location: { getLocation: Mock<() => void>; getWerther: Mock<() => void> }
+  let getArr: Mock<() => void>
   let routes: Record<string, unknown>
 
   beforeEach(() => {
     nav = installNavigator()
     store = freshStore()
     getArr = vi.fn()
+    location = { getLocation: vi.fn(), getWerther: vi.fn() }
     seams = {
-      location: { getLocation: vi.fn(), getWerther: vi.fn() },
+      location: { ...location, WertherObj: ref({}), WertherType: ref('iconqing') },
       openOutside: () => ({ ok: true }),
       newsBlock: () => ({ getArr }),
     }
@@ -219,7 +221,7 @@ describe('the home tab', () => {
     await settle()
     expect(requests().map(pathOf)).toEqual(['Atricle/GetArticleCategoryTree', 'Home/AdvertisingList', 'Home/AdvertisingList', 'Home/AdvertisingList'])
     expect(requests('Home/AdvertisingList').map((r) => r.body)).toEqual([{ advertisingName: 'index-1' }, { advertisingName: 'index-2' }, { advertisingName: 'index-3' }])
-    expect(seams.location.getWerther).toHaveBeenCalledTimes(1)
+    expect(location.getWerther).toHaveBeenCalledTimes(1)
     expect(getArr).toHaveBeenCalledTimes(1)
 
     store.commit('saveOem', { MainCategory: { Activity: 309 } })
@@ -334,7 +336,7 @@ describe('the home tab', () => {
       store.setCustomLocation(custom)
       if (gps !== undefined) fakes().storage.set(GPS_POP_KEY, gps)
       start().showTab()
-      expect(seams.location.getLocation).toHaveBeenCalledTimes(times)
+      expect(location.getLocation).toHaveBeenCalledTimes(times)
     })
 
     it('checks the account only while logged in; a refused account ends on the log-in screen after the dialog', async () => {
@@ -382,7 +384,7 @@ describe('the home tab', () => {
       ])
       expect(store.splashClose).toEqual({ check: true, splash: true, update: false, url: '', data: '' })
       // Once: the hand-over's own commit does not run it again.
-      expect(seams.location.getLocation).toHaveBeenCalledTimes(1)
+      expect(location.getLocation).toHaveBeenCalledTimes(1)
 
       store.commit('splashClose', { ...store.splashClose, url: 'shopDetail', data: 'Id=8' })
       await settle()
@@ -395,7 +397,7 @@ describe('the home tab', () => {
       start()
       store.commit('splashClose', { splash: true })
       await settle()
-      expect(seams.location.getLocation).toHaveBeenCalledTimes(1)
+      expect(location.getLocation).toHaveBeenCalledTimes(1)
       expect(store.splashClose).toEqual({ splash: true })
     })
 
@@ -405,14 +407,5 @@ describe('the home tab', () => {
       await settle()
       expect(nav.opened).toEqual([])
     })
-  })
-
-  it('reloads the weather when the chosen city changes to one with an AreaCode', async () => {
-    start()
-    store.commit('cityInfo', { Name: '上海', Code: 3100, AreaCode: 310100, latitude: 31.2, longitude: 121.5 })
-    await settle()
-    store.commit('cityInfo', { Name: '无', Code: 1, AreaCode: '', latitude: 0, longitude: 0 })
-    await settle()
-    expect(seams.location.getWerther).toHaveBeenCalledTimes(1)
   })
 })
