@@ -16,6 +16,7 @@ import { setDevice, type Device, type DeviceMetrics } from '@/platform/device'
 import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
 import { setFonts, type Fonts } from '@/platform/fonts'
+import { setMedia, type CropImageRequest, type CropImageResult, type LoadImageResult, type Media, type PickImagesOptions, type PickImagesResult } from '@/platform/media'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -193,6 +194,47 @@ export class FakeLocation implements Location {
   }
 }
 
+/**
+ * Pictures without a browser: picks answer from `pickAnswers` (default: cancelled), every picture
+ * decodes to `imageSize` unless its path is in `broken`, crops answer `cropAnswer` (default: a new path).
+ */
+export class FakeMedia implements Media {
+  picks: PickImagesOptions[] = []
+  pickAnswers: PickImagesResult[] = []
+  imageSize = { width: 1000, height: 750 }
+  broken = new Set<string>()
+  loaded: string[] = []
+  crops: CropImageRequest[] = []
+  cropAnswer: CropImageResult | undefined
+  released: string[] = []
+  ratio = 2
+
+  pickImages(opts: PickImagesOptions = {}): Promise<PickImagesResult> {
+    this.picks.push(opts)
+    return Promise.resolve(this.pickAnswers.shift() ?? { ok: false, reason: 'cancel' })
+  }
+  loadImage(path: string): Promise<LoadImageResult> {
+    this.loaded.push(path)
+    if (this.broken.has(path)) return Promise.resolve({ ok: false, message: '图片加载失败' })
+    return Promise.resolve({ ok: true, source: document.createElement('img'), ...this.imageSize })
+  }
+  cropImage(req: CropImageRequest): Promise<CropImageResult> {
+    this.crops.push(req)
+    return Promise.resolve(this.cropAnswer ?? { ok: true, path: `blob:crop-${this.crops.length}`, width: req.destWidth, height: req.destHeight })
+  }
+  pixelRatio(): number {
+    return this.ratio
+  }
+  release(path: string): void {
+    this.released.push(path)
+  }
+}
+
+/** A picked picture as the fake answers it. */
+export function picked(path: string): PickImagesResult {
+  return { ok: true, files: [{ path, name: 'picture.jpg', size: 1000, type: 'image/jpeg' }] }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -202,6 +244,7 @@ export interface Fakes {
   sockets: FakeSockets
   fonts: FakeFonts
   location: FakeLocation
+  media: FakeMedia
   restore(): void
 }
 
@@ -217,6 +260,7 @@ export function installFakes(): Fakes {
   const sockets = new FakeSockets()
   const fontFaces = new FakeFonts()
   const loc = new FakeLocation()
+  const pictures = new FakeMedia()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -226,6 +270,7 @@ export function installFakes(): Fakes {
     socket: setSocket(sockets),
     fonts: setFonts(fontFaces),
     location: setLocation(loc),
+    media: setMedia(pictures),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -237,6 +282,7 @@ export function installFakes(): Fakes {
     sockets,
     fonts: fontFaces,
     location: loc,
+    media: pictures,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -246,6 +292,7 @@ export function installFakes(): Fakes {
       setSocket(prev.socket)
       setFonts(prev.fonts)
       setLocation(prev.location)
+      setMedia(prev.media)
       setNativeBridge(null)
       active = undefined
     },
