@@ -106,7 +106,7 @@ export const browserMedia: Media = {
       input.addEventListener('change', () => {
         const files = [...(input.files ?? [])].slice(0, count)
         if (files.length === 0) pick.finish({ ok: false, reason: 'cancel' })
-        else pick.finish({ ok: true, files: files.map((f) => ({ path: URL.createObjectURL(f), name: f.name, size: f.size, type: f.type })) })
+        else pick.finish({ ok: true, files: files.map((f) => ({ path: tempFileUrl(f), name: f.name, size: f.size, type: f.type })) })
       })
       input.addEventListener('cancel', () => pick.finish({ ok: false, reason: 'cancel' }))
       input.click()

@@ -120,7 +120,7 @@ describe('kiv-cropper', () => {
     expect(await api.load('blob:broken')).toEqual({ ok: false, message: '图片加载失败' })
     expect(api.hasPicture()).toBe(true)
     const [a, b] = [api.load('blob:a'), api.load('blob:b')]
-    expect((await a).ok).toBe(false)
+    expect(await a).toMatchObject({ ok: false, superseded: true })
     expect((await b).ok).toBe(true)
     await flushPromises()
   })

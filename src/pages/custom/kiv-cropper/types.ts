@@ -31,7 +31,8 @@ export interface CropOptions {
   fileType?: PictureFileType
 }
 
-export type LoadOutcome = { ok: true } | { ok: false; message: string }
+/** `superseded`: a later load took over before this picture was shown. */
+export type LoadOutcome = { ok: true } | { ok: false; message: string; superseded?: boolean }
 
 /** What a host calls through a ref. */
 export interface KivCropperExpose {
