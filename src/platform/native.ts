@@ -24,6 +24,8 @@ export interface NativeBridge {
   openUrl?: (url: string) => void
   /** Opens the app's own page of the system settings (permissions). */
   openAppSettings?: () => void
+  /** Opens the system's general settings (Android: action "android.settings.SETTINGS"; iOS: "app-settings://"). */
+  openSystemSettings?: () => void
 }
 
 declare global {
@@ -58,10 +60,21 @@ export function closeNativeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById(NATIVE_SPLASH_ID)?.remove()
 }
 
+/** Calls a settings opener of the shell; false when the shell lacks it (a plain browser). */
+function openSettingsPage(method: 'openAppSettings' | 'openSystemSettings'): boolean {
+  const bridge = nativeBridge()
+  const open = bridge?.[method]
+  if (!open) return false
+  open.call(bridge)
+  return true
+}
+
 /** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
 export function openAppSettings(): boolean {
-  const bridge = nativeBridge()
-  if (!bridge?.openAppSettings) return false
-  bridge.openAppSettings()
-  return true
+  return openSettingsPage('openAppSettings')
+}
+
+/** Opens the system's general settings; false when the shell cannot (a plain browser). */
+export function openSystemSettings(): boolean {
+  return openSettingsPage('openSystemSettings')
 }
