@@ -53,6 +53,8 @@ describe('network banner', () => {
     const app = connected()
     const { wrapper, motions } = mountIn(app, Banner)
     expect(wrapper.text()).toContain('网络连接失败，请检查网络！')
+    // Its icons' font is loaded at once: without a network it could not be.
+    expect(fakes().fonts.registered).toEqual([{ family: 'kivIcon', url: expect.stringMatching(/iconfont.*\.ttf/) }])
     // The spacer stands in for the status bar, which a browser does not report.
     expect(wrapper.find('.net-window > div').attributes('style')).toContain('height: 25px')
 
