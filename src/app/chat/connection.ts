@@ -120,7 +120,7 @@ export function createChat(store: AppStore): Chat {
   function Sconnect(address: string, token: string): void {
     if (conn && conn.state !== 'closed') {
       if (connToken === token) return
-      // Another user's login: their socket and list go first.
+      // A new login (another user, or a new token): the old one's socket and list go first.
       Sclose(true)
     }
     const userId = store.userinfo.id

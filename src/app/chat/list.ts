@@ -123,8 +123,8 @@ export function applyProfiles(current: readonly ChatListEntry[], profiles: reado
 }
 
 /** A message's identity: its id, or for a message filed before ids were given, what it says and when. */
-function identity(message: ChatMessage): string {
-  return message.ID !== undefined ? `#${message.ID}` : JSON.stringify([message.from, message.msg, message.type, message.time])
+function identity(message: ChatMessage): number | string {
+  return typeof message.ID === 'number' ? message.ID : JSON.stringify([message.from, message.msg, message.type, message.time])
 }
 
 function byId(a: ChatMessage, b: ChatMessage): number {
@@ -132,7 +132,7 @@ function byId(a: ChatMessage, b: ChatMessage): number {
 }
 
 /** The identities of the messages kept in a conversation's history (written by the chat screen). */
-function historyIdentities(userId: UserId, entry: ChatListEntry): Set<string> {
+function historyIdentities(userId: UserId, entry: ChatListEntry): Set<number | string> {
   const stored = storage.get<unknown>(entry.key ?? chatHistoryKey(userId, entry.MerchantId))
   return new Set(Array.isArray(stored) ? stored.filter(isRecord).map((m) => identity(m as ChatMessage)) : [])
 }
