@@ -87,6 +87,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     ctx.overrides.clear()
     ctx.requests.length = 0
     chat.received.length = 0
+    chat.tokens.length = 0
     realtime.reset()
     return { ok: true }
   })
