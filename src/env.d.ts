@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_REALTIME_HOST?: string
   readonly VITE_REALTIME_KEY?: string
+  /** Scheme and host of the server's text pages; default the app server's. */
+  readonly VITE_TEXT_PAGE_HOST?: string
   /** Remote copy of the icon font; empty: the packaged font only. */
   readonly VITE_ICON_FONT_URL?: string
 }
