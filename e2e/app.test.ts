@@ -2,7 +2,6 @@ import { expect, openApp, test } from './support/fixtures'
 
 test('the app opens, its root renders and the console stays clean', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin)
-  await expect(page.locator('#native-splash')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/app-open.png' })
   expect(consoleErrors).toEqual([])
 })

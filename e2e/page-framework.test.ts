@@ -8,6 +8,9 @@ import type {} from '../src/platform/page/testHook.ts'
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__orvantaTest = true
+    // These tests look at the page framework alone: the native splash picture stays up until the
+    // splash screen closes it, and no splash runs here.
+    document.addEventListener('DOMContentLoaded', () => document.getElementById('native-splash')?.remove())
   })
 })
 
@@ -44,7 +47,7 @@ async function swipeFromLeftEdge(cdp: CDPSession, toX: number): Promise<void> {
 test('an address with a route opens that screen over the entry screen, its query decoded once', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin, `${CITY}?name=a%20b`)
   await expect(page.getByRole('heading', { name: '城市选择' })).toBeVisible()
-  await expect(topScreen(page).getByText('该页面暂未开放')).toBeVisible()
+  await expect(topScreen(page)).toHaveAttribute('data-route', CITY)
   expect(await stack(page)).toMatchObject([{ route: HOME }, { route: CITY, query: { name: 'a b' } }])
 
   await page.goBack()

@@ -86,7 +86,7 @@ const background = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="
 </svg>`
 
 const slogan = `<svg xmlns="http://www.w3.org/2000/svg" width="368" height="124" viewBox="0 0 368 124">
-  <text x="184" y="58" text-anchor="middle" ${FONT} font-size="30" letter-spacing="4" fill="#fff">找课程 · 挑机构 · 寻名师</text>
+  <text x="184" y="58" text-anchor="middle" ${FONT} font-size="26" letter-spacing="2" fill="#fff">找课程 · 挑机构 · 寻名师</text>
   <text x="184" y="100" text-anchor="middle" ${FONT} font-size="20" letter-spacing="2" fill="#fff" opacity="0.75">Orvanta</text>
 </svg>`
 
