@@ -26,7 +26,16 @@ function wakeUpBridge(target: object): string {
 
 test('the launch asks for the settings, then the category tree, and opens the splash over the home tab', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin, '', { keepSplash: true })
-  await expect.poll(() => standIn.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET Home/oeminfo', 'POST shop/Category'])
+  // The launch's own calls; the home tab below the splash loads its content meanwhile.
+  const launchCalls = ['Home/oeminfo', 'shop/Category', 'home/appUpdate', 'home/ClipboardData']
+  await expect
+    .poll(() =>
+      standIn
+        .requests()
+        .filter((r) => launchCalls.includes(r.path))
+        .map((r) => `${r.method} ${r.path}`),
+    )
+    .toEqual(['GET Home/oeminfo', 'POST shop/Category'])
   expect((await page.evaluate(() => window.__orvantaPages?.pages() ?? [])).map((p) => p.route)).toEqual([HOME, SPLASH_ROUTE])
   await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`).getByTestId('splash')).toBeVisible()
 

@@ -4,11 +4,12 @@
  * hand-over. index.vue lays it out and wires it to the page hooks.
  */
 import { ref, watch, type Ref } from 'vue'
+import { DEEP_LINK_FOLDERS } from '@/app/deep-link'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { goLogin } from '@/pages/common/common'
 import { pinia } from '@/pages/common/pinia'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
-import { ATRICLE_TREE_KEY, GPS_POP_KEY } from '@/pages/common/storage-keys'
+import { ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
 import { useStore, type SplashClose } from '@/pages/common/store'
 import { toInstant } from '@/pages/common/time'
 import type { NoticeRow } from '@/pages/custom/notice-cell'
@@ -19,6 +20,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import type { FeaturedActivity } from './cells'
 import type { NewCellExpose } from './components/types'
+import { locationAllowed, type HomeLocation } from './location'
 
 /** The search box's text. */
 export const SEARCH_TEXT = '教育政策、专家视点、行业动态等'
@@ -40,8 +42,6 @@ export const SCROLL_STEP_PX = 50
 export const UPDATE_FADE_MS = 300
 /** A fade-in of an opened screen without a given duration. */
 const FADE_IN = 'fade-in'
-/** The page folders a deep link may open (the app's own links make only these). */
-export const DEEP_LINK_FOLDERS: readonly string[] = ['commodity', 'shopDetail']
 /** The start of the toast for an outside address the platform could not open. */
 export const OUTSIDE_FAILED_TEXT = '路径不正确,无法跳转。原因是：'
 
@@ -164,39 +164,18 @@ export function goJumpeUrl(item: AdItem, openOutside: (url: string) => OutsideOu
 export function handOverAddresses(value: SplashClose): { url: string; fade?: number }[] {
   const out: { url: string; fade?: number }[] = []
   if (typeof value.update === 'string' && value.update) out.push({ url: `../update/index?${value.update}`, fade: UPDATE_FADE_MS })
+  // The launch accepts only these; a target written by anything else is not opened either.
   if (typeof value.url === 'string' && DEEP_LINK_FOLDERS.includes(value.url)) {
     out.push({ url: `../${value.url}/index?${typeof value.data === 'string' ? value.data : ''}` })
   }
   return out
 }
 
-/** Whether the user allowed location at the splash. */
-export function locationAllowed(): boolean {
-  return Number(storage.get<unknown>(GPS_POP_KEY)) === 1
-}
-
-/** The weather the header shows: the map service's `lives` entry. */
-export interface HomeWeather {
-  /** Degrees Celsius, as a text. */
-  temperature?: string
-  weather?: string
-  [key: string]: unknown
-}
-
-/** The location and weather of the chosen city, which the tab drives. */
-export interface HomeLocation {
-  /** Locates the user and matches the located city. */
-  getLocation(): void
-  /** Loads the weather of `cityInfo`. */
-  getWerther(): void
-  /** Before the first reply the temperature "~" and the weather "晴". */
-  WertherObj: Readonly<Ref<HomeWeather>>
-  /** The weather's icon name. */
-  WertherType: Readonly<Ref<string>>
-}
+/** What the tab drives of its location and weather. */
+export type HomeWeather = Pick<HomeLocation, 'getLocation' | 'getWerther' | 'WertherObj' | 'WertherType'>
 
 export interface HomeSeams {
-  location: HomeLocation
+  location: HomeWeather
   /** Opens an outside web address. */
   openOutside(url: string): OutsideOutcome
   /** The news block, once it exists. */
@@ -360,7 +339,7 @@ export function useHome(seams: HomeSeams): Home {
   }
 
   function showTab(): void {
-    if (!store.customLocation && locationAllowed()) seams.location.getLocation()
+    if (!store.customLocation && locationAllowed()) void seams.location.getLocation()
     if (store.islogin) ifAccount()
   }
 
@@ -392,7 +371,7 @@ export function useHome(seams: HomeSeams): Home {
     () => store.splashClose,
     (value) => {
       if (!value?.splash) return
-      if (locationAllowed()) seams.location.getLocation()
+      if (locationAllowed()) void seams.location.getLocation()
       splashOver(value)
     },
   )

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { effectScope, nextTick, ref, type EffectScope } from 'vue'
+import { computed, effectScope, nextTick, ref, type EffectScope } from 'vue'
 import type { HttpRequest } from '@/platform/http'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
 import { GPS_POP_KEY, ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
@@ -20,6 +20,7 @@ import {
   type Home,
   type HomeSeams,
 } from '@/pages/kiv/index/home'
+import { WEATHER_BEFORE_REPLY } from '@/pages/kiv/index/location'
 import type { OutsideOutcome } from '@/platform/native'
 import { fakes, reply } from '../../../support/fakes'
 import { freshStore, installNavigator, storeLogin, type RecordingNavigator } from '../../common/support'
@@ -175,7 +176,7 @@ describe('the home tab', () => {
   let store: AppStore
   let scope: EffectScope
   let seams: HomeSeams
-  let location: { getLocation: Mock<() => void>; getWerther: Mock<() => void> }
+  let location: { getLocation: Mock<() => Promise<void>>; getWerther: Mock<() => void> }
   let getArr: Mock<() => void>
   let routes: Record<string, unknown>
 
@@ -183,9 +184,9 @@ describe('the home tab', () => {
     nav = installNavigator()
     store = freshStore()
     getArr = vi.fn()
-    location = { getLocation: vi.fn(), getWerther: vi.fn() }
+    location = { getLocation: vi.fn(() => Promise.resolve()), getWerther: vi.fn() }
     seams = {
-      location: { ...location, WertherObj: ref({}), WertherType: ref('iconqing') },
+      location: { ...location, WertherObj: ref({ ...WEATHER_BEFORE_REPLY }), WertherType: computed(() => 'iconqing') },
       openOutside: () => ({ ok: true }),
       newsBlock: () => ({ getArr }),
     }

@@ -1,0 +1,67 @@
+/**
+ * How fast the home tab fills: from navigation to the top carousel's first picture and the notice
+ * ticker's first notice on screen, against the stand-in server, in Chromium at phone size.
+ * The splash screen covers the tab meanwhile: this times the tab's own loading, not the splash.
+ * Not a test: it prints the times and asserts nothing.
+ *
+ *   npx vite build && npx tsx --tsconfig tsconfig.node.json scripts/bench-home.ts [runs]
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+import { buildStandIn } from '../server/app.ts'
+
+const RUNS = Math.max(1, Number(process.argv[2]) || 5)
+const TIMEOUT_MS = 15000
+
+if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build')
+
+const server = await buildStandIn()
+await server.app.listen({ port: 0, host: '127.0.0.1' })
+const address = server.app.server.address()
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+
+/**
+ * Marks, in ms since navigation start, the first frame that shows each of the two. A text, not a
+ * function: the script runner renames functions with a helper the page does not have.
+ */
+const WATCH_FIRST_SCREEN = `
+  const marks = {}
+  window.__homeMarks = marks
+  const look = () => {
+    const picture = document.querySelector('[data-slot="index-1"] img')
+    if (!marks.carousel && picture && picture.complete && picture.naturalWidth > 0) marks.carousel = performance.now()
+    if (!marks.ticker && document.querySelector('.notice-cell .van-swipe-item')) marks.ticker = performance.now()
+    if (!marks.carousel || !marks.ticker) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+`
+
+const rows: { carousel: number; ticker: number; both: number }[] = []
+for (let run = 1; run <= RUNS; run++) {
+  // A fresh profile each run: nothing cached, no stored tree (a first start).
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(WATCH_FIRST_SCREEN)
+  await page.goto(`${origin}/index.html`)
+  await page.waitForFunction('!!window.__homeMarks?.carousel && !!window.__homeMarks?.ticker', undefined, { timeout: TIMEOUT_MS })
+  const marks = (await page.evaluate('window.__homeMarks')) as Record<string, number>
+  const row = { carousel: marks.carousel ?? NaN, ticker: marks.ticker ?? NaN, both: Math.max(marks.carousel ?? NaN, marks.ticker ?? NaN) }
+  rows.push(row)
+  console.log(`run ${run}: carousel ${row.carousel.toFixed(0)} ms, ticker ${row.ticker.toFixed(0)} ms, both ${row.both.toFixed(0)} ms`)
+  await context.close()
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+}
+console.log(
+  `median of ${RUNS}: carousel ${median(rows.map((r) => r.carousel)).toFixed(0)} ms, ticker ${median(rows.map((r) => r.ticker)).toFixed(0)} ms, both ${median(rows.map((r) => r.both)).toFixed(0)} ms (from navigation start)`,
+)
+
+await browser.close()
+await server.app.close()
