@@ -111,9 +111,11 @@ export type OutsideOutcome = { ok: true } | { ok: false; error: unknown }
 
 /**
  * Opens a web address outside the app: the shell's browser or store, else a new browser tab.
- * A shell or browser that refuses (throws) gives its error back.
+ * Only http(s) addresses go out (a javascript: or data: address from a server would run as the
+ * app); a shell or browser that refuses (throws) gives its error back.
  */
 export function openOutside(url: string): OutsideOutcome {
+  if (!/^https?:\/\//i.test(url.trim())) return { ok: false, error: { errMsg: 'openURL:fail not a web address' } }
   const bridge = nativeBridge()
   try {
     if (bridge?.openUrl) bridge.openUrl(url)

@@ -13,7 +13,14 @@ describe('openOutside', () => {
         throw new Error('openURL:fail not allowed')
       },
     })
-    expect(openOutside('ftp://x')).toEqual({ ok: false, error: { errMsg: 'openURL:fail not allowed' } })
+    expect(openOutside('https://x')).toEqual({ ok: false, error: { errMsg: 'openURL:fail not allowed' } })
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>', 'ftp://example.org', '//example.org', ''])('opens no %s address', (url) => {
+    const openUrl = vi.fn()
+    setNativeBridge({ openUrl })
+    expect(openOutside(url)).toEqual({ ok: false, error: { errMsg: 'openURL:fail not a web address' } })
+    expect(openUrl).not.toHaveBeenCalled()
   })
 
   it('opens a new browser tab without a shell', () => {
