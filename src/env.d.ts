@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_KEY?: string
   /** Remote copy of the icon font; empty: the packaged font only. */
   readonly VITE_ICON_FONT_URL?: string
+  /** The map service's marker page, for showing a place in a browser. */
+  readonly VITE_MAP_MARKER_PAGE?: string
 }
 
 interface ImportMeta {
