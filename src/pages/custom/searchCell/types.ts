@@ -1,3 +1,4 @@
+/** Write `SearchCode` and `CategoryId` spelled so in templates: their hyphenated forms do not reach the props. */
 export interface SearchCellProps {
   /** The search kind the results screen searches ("KCSEARCH", "JGSEARCH", ...); default "". */
   SearchCode?: string
