@@ -59,6 +59,8 @@ function createMediaRecorder(): Recorder {
   let handlers: RecorderHandlers = {}
   let stream: MediaStream | undefined
   let media: MediaRecorder | undefined
+  /** `stop` came while the recording was still starting. */
+  let stopAsked = false
 
   const release = (): void => {
     stream?.getTracks().forEach((track) => track.stop())
@@ -82,13 +84,22 @@ function createMediaRecorder(): Recorder {
       if (ev.data.size > 0) chunks.push(ev.data)
     }
     rec.onstart = () => {
+      if (media !== rec) return
+      if (stopAsked) {
+        rec.stop()
+        return
+      }
       state = 'recording'
       handlers.onStart?.()
     }
     rec.onstop = () => {
       if (media !== rec) return
+      const wanted = !stopAsked || state === 'recording'
       release()
       state = 'idle'
+      stopAsked = false
+      // A recording called off before it began hands nothing over.
+      if (!wanted) return
       const blob = new Blob(chunks, { type: rec.mimeType })
       handlers.onStop?.({ path: tempFileUrl(blob), mimeType: rec.mimeType, size: blob.size })
     }
@@ -106,11 +117,14 @@ function createMediaRecorder(): Recorder {
         return
       }
       state = 'starting'
+      stopAsked = false
       navigator.mediaDevices.getUserMedia({ audio: true }).then(
         (opened) => {
-          if (state !== 'starting') {
+          if (stopAsked) {
             // Stopped while the microphone was opening.
             opened.getTracks().forEach((track) => track.stop())
+            state = 'idle'
+            stopAsked = false
             return
           }
           try {
@@ -120,12 +134,15 @@ function createMediaRecorder(): Recorder {
           }
         },
         (err: unknown) => {
-          if (state === 'starting') fail(err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+          const wanted = !stopAsked
+          stopAsked = false
+          if (wanted) fail(err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+          else state = 'idle'
         },
       )
     },
     stop() {
-      if (state === 'starting') state = 'idle'
+      if (state === 'starting') stopAsked = true
       else if (state === 'recording' && media && media.state !== 'inactive') media.stop()
     },
     setHandlers(next) {

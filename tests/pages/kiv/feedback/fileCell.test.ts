@@ -111,15 +111,14 @@ describe('attachment picker: adding', () => {
     expect(added(w)).toEqual([[[{ FileUrl: 'blob:local/clip', FileType: 2 }]]])
   })
 
-  it('a second tap while a pick is open starts no second pick', async () => {
-    let finish: (() => void) | undefined
-    fakes().picker.pickImages = () => new Promise((resolve) => (finish = () => resolve({ ok: true, files: [picked('a.jpg')] })))
+  it('a second tap on the add tile within 500 ms opens no second chooser', async () => {
     const w = mountPicker()
     await addTile(w).trigger('click')
     await addTile(w).trigger('click')
-    finish?.()
+    vi.advanceTimersByTime(500)
+    await addTile(w).trigger('click')
     await flushPromises()
-    expect(added(w)).toHaveLength(1)
+    expect(fakes().picker.imageCalls).toHaveLength(2)
   })
 
   it('voice: the add tile opens the recorder sheet', async () => {
