@@ -2,3 +2,4 @@
 import './auth'
 import './launch'
 import './city'
+import './favourites'
