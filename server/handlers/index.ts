@@ -2,4 +2,5 @@
 import './auth'
 import './launch'
 import './city'
+import './favourites'
 import './home'
