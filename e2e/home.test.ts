@@ -97,7 +97,7 @@ test('pulling the list down past its head reloads the tab', async ({ page, stand
     )
     .toEqual(['Atricle/GetArticleCategoryTree', 'Home/AdvertisingList', 'Home/AdvertisingList', 'Home/AdvertisingList', 'NearInfor/ProductList'])
   // The news block reloads its tab, and the new tree asks for the notices again.
-  expect(standIn.requests().slice(before).filter((r) => r.path === 'Atricle/GetAtricleList').length).toBeGreaterThanOrEqual(2)
+  await expect.poll(() => standIn.requests().slice(before).filter((r) => r.path === 'Atricle/GetAtricleList').length).toBeGreaterThanOrEqual(2)
 })
 
 test('after the splash, the hand-over opens the update screen, then the deep-link target, and clears both', async ({ page, standIn }) => {

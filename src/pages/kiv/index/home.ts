@@ -12,7 +12,7 @@ import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/record
 import { ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
 import { useStore, type SplashClose } from '@/pages/common/store'
 import { toInstant } from '@/pages/common/time'
-import type { NoticeRow } from '@/pages/custom/notice-cell'
+import type { NoticeRow } from '@/pages/custom/noticeCell'
 import { HEAD_TEXT, REFRESH_LOADING_TEXT, type PullingDown } from '@/pages/custom/uni-list'
 import type { OutsideOutcome } from '@/platform/native'
 import { navigation } from '@/platform/page/navigation'

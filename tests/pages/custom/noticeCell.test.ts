@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NoticeCell, noticeAddress, noticeDate, type NoticeRow, type NoticeVariant } from '@/pages/custom/notice-cell'
+import { NoticeCell, noticeAddress, noticeDate, type NoticeRow, type NoticeVariant } from '@/pages/custom/noticeCell'
 import { installNavigator, type RecordingNavigator } from '../common/support'
 
 let nav: RecordingNavigator
@@ -19,7 +19,7 @@ afterEach(() => {
 const plain = (text: string): string => text.replace(/[\ue000-\uf8ff]/g, '').trim()
 const PLACEHOLDER: NoticeRow = { Id: -1, Title: '暂无消息', CreateTime: '' }
 
-describe('notice-cell', () => {
+describe('noticeCell', () => {
   it('home variant without notices shows "暂无内容" and no ticker', () => {
     const w = mount(NoticeCell, { props: { list: [] } })
     expect(w.text()).toContain('公告')

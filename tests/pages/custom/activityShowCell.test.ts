@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ActivityShowCell } from '@/pages/custom/activity-show-cell'
+import { ActivityShowCell } from '@/pages/custom/activityShowCell'
 import { installNavigator, type RecordingNavigator } from '../common/support'
 
 let nav: RecordingNavigator
@@ -9,7 +9,7 @@ beforeEach(() => {
 })
 afterEach(() => nav.restore())
 
-describe('activity-show-cell', () => {
+describe('activityShowCell', () => {
   it('shows nothing at all, not even the heading, without courses', () => {
     expect(mount(ActivityShowCell, { props: { list: [] } }).html()).not.toContain('精品课程')
   })

@@ -10,7 +10,7 @@ export interface NoticeRow {
 /** Whose notices the ticker shows: the platform's (home tab) or an institution's own. */
 export type NoticeVariant = 'home' | 'institution'
 
-/** Props of `notice-cell`. */
+/** Props of `noticeCell`. */
 export interface NoticeCellProps {
   /** The notices, newest first (default none). */
   list?: NoticeRow[]

@@ -8,7 +8,7 @@ export interface CourseRow {
   Price?: number | string | null
 }
 
-/** Props of `activity-show-cell`. */
+/** Props of `activityShowCell`. */
 export interface ActivityShowCellProps {
   /** The institution's courses (default none: nothing shows, not even the heading). */
   list?: CourseRow[]
