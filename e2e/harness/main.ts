@@ -4,6 +4,7 @@ import { createApp, h, type Component } from 'vue'
 import { pinia } from '@/pages/common/pinia'
 // The app-wide style classes, which the app's entry imports once too.
 import '@/pages/custom/uni-list/app-style.css'
+import './harness.css'
 
 const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
 const name = new URLSearchParams(location.search).get('page') ?? ''

@@ -1,4 +1,5 @@
 // Endpoints with behaviour of their own register here, one module per area.
 import './auth'
+import './launch'
 import './doquery'
 import './news'

@@ -6,13 +6,23 @@
 /** A plugin: an object whose methods take the arguments and callbacks the callers document. */
 export type NativePlugin = Record<string, ((...args: never[]) => unknown) | undefined>
 
+/** A resource package (the app's own files) or a full installation package. */
+export type PackageType = 'wgt' | 'apk'
+
 /** What a shell may expose. Every member is optional. */
 export interface NativeBridge {
   plugins?: Record<string, NativePlugin | undefined>
   /** The installed app version, e.g. "1.2.3". */
   version?: string
-  /** Installs a downloaded package; calls back with an error text or nothing. */
-  installPackage?: (blob: Blob, type: 'wgt' | 'apk', done: (error?: string) => void) => void
+  /**
+   * Installs a package, never forcing it (one that does not fit the installed app is refused):
+   * its bytes, or the path of a file kept with `saveFile`. Calls back with an error text or nothing.
+   */
+  installPackage?: (file: Blob | string, type: PackageType, done: (error?: string) => void) => void
+  /** Keeps a downloaded file beyond this run; calls back with its path, or nothing when it failed. */
+  saveFile?: (blob: Blob, done: (path?: string) => void) => void
+  /** Deletes a file kept with `saveFile`. */
+  removeSavedFile?: (path: string) => void
   restart?: () => void
   /** Moves the app to the background (Android). */
   moveToBackground?: () => void

@@ -17,6 +17,8 @@ import { setNativeBridge } from '@/platform/native'
 import { setSocket, type SocketConnection, type SocketFactory, type SocketHandlers } from '@/platform/socket'
 import { setFonts, type Fonts } from '@/platform/fonts'
 import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
+import { setKeyboard, type Keyboard } from '@/platform/keyboard'
+import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -225,6 +227,36 @@ export class FakeObserve implements Observe {
   }
 }
 
+/** Records focus and hide; the keyboard's height is the store's `KeyboardHeight`, which tests set. */
+export class FakeKeyboard implements Keyboard {
+  focused: HTMLElement[] = []
+  hides = 0
+  focus(field: HTMLElement): void {
+    this.focused.push(field)
+  }
+  hide(): void {
+    this.hides++
+  }
+}
+
+/** Answers every picture with `result(source)` (default: a JPEG blob a tenth of the size, 800×600). */
+export class FakeImageCanvas implements ImageCanvas {
+  calls: { source: Blob; options: CompressOptions }[] = []
+  result: (source: Blob) => CompressResult = (source) => ({
+    ok: true,
+    blob: new Blob([new Uint8Array(Math.ceil(source.size / 10))], { type: 'image/jpeg' }),
+    width: 800,
+    height: 600,
+  })
+  compress(source: Blob, options: CompressOptions): Promise<CompressResult> {
+    this.calls.push({ source, options })
+    return Promise.resolve(this.result(source))
+  }
+  dataUrl(blob: Blob): Promise<string> {
+    return Promise.resolve(`data:${blob.type};base64,${blob.size}`)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -235,6 +267,8 @@ export interface Fakes {
   fonts: FakeFonts
   location: FakeLocation
   observe: FakeObserve
+  keyboard: FakeKeyboard
+  canvas: FakeImageCanvas
   restore(): void
 }
 
@@ -251,6 +285,8 @@ export function installFakes(): Fakes {
   const fontFaces = new FakeFonts()
   const loc = new FakeLocation()
   const watches = new FakeObserve()
+  const keys = new FakeKeyboard()
+  const canvas = new FakeImageCanvas()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -261,6 +297,8 @@ export function installFakes(): Fakes {
     fonts: setFonts(fontFaces),
     location: setLocation(loc),
     observe: setObserve(watches),
+    keyboard: setKeyboard(keys),
+    canvas: setImageCanvas(canvas),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -273,6 +311,8 @@ export function installFakes(): Fakes {
     fonts: fontFaces,
     location: loc,
     observe: watches,
+    keyboard: keys,
+    canvas,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -283,6 +323,8 @@ export function installFakes(): Fakes {
       setFonts(prev.fonts)
       setLocation(prev.location)
       setObserve(prev.observe)
+      setKeyboard(prev.keyboard)
+      setImageCanvas(prev.canvas)
       setNativeBridge(null)
       active = undefined
     },

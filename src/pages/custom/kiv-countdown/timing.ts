@@ -1,0 +1,2 @@
+/** The count-down's tick, ms. */
+export const TICK_MS = 1000

@@ -1,0 +1,2 @@
+export { default as KivCpimg } from './kiv-cpimg.vue'
+export type { CpimgOutput, KivCpimgEmits, KivCpimgExpose, KivCpimgProps } from './types'

@@ -1,0 +1,2 @@
+export { default as ToPadding } from './toPadding.vue'
+export type { ToPaddingProps } from './types'
