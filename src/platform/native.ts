@@ -88,13 +88,6 @@ export function openAppSettings(): boolean {
   return true
 }
 
-/** Opens a web address outside the app: the shell's browser or store, else a new browser tab. */
-export function openOutside(url: string): void {
-  const bridge = nativeBridge()
-  if (bridge?.openUrl) bridge.openUrl(url)
-  else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
-}
-
 /** Whether the shell reports the app installed; a plain browser has none installed. */
 export function isAppInstalled(app: InstalledAppQuery): boolean {
   return nativeBridge()?.isAppInstalled?.(app) ?? false
@@ -108,4 +101,11 @@ export function localFilePath(file: Blob): Promise<string | undefined> {
   const save = nativeBridge()?.saveTempFile
   if (save) return new Promise((resolve) => save(file, resolve))
   return Promise.resolve(typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined)
+}
+
+/** Opens a web address outside the app: the shell's browser or store, else a new browser tab. */
+export function openOutside(url: string): void {
+  const bridge = nativeBridge()
+  if (bridge?.openUrl) bridge.openUrl(url)
+  else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
 }
