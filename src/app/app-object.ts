@@ -16,7 +16,7 @@ import { nativeBridge, nativePlugin } from '@/platform/native'
 import { navigation, setRootBackKeyHandler } from '@/platform/page'
 import type { RealtimeClient } from '@/platform/realtime'
 import { storage } from '@/platform/storage'
-import { exposeToTests } from '@/platform/testExpose'
+import { exposeForTests } from '@/platform/testHooks'
 import { bindImage } from './bind-image'
 import { createDeepLinkCheck } from './deep-link'
 import { appRealtimeClient, REALTIME_CLIENT_KEY } from './realtime'
@@ -159,7 +159,7 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
       setRootBackKeyHandler(undefined)
     },
   }
-  exposeToTests('__orvantaApp', {
+  exposeForTests('__orvantaApp', {
     state: () => JSON.parse(JSON.stringify(store.$state)) as StoreState,
     commit: (field, value) => store.setValues({ [field]: value }),
   } satisfies AppTestHook)

@@ -34,6 +34,8 @@ export interface NativeBridge {
   openUrl?: (url: string) => void
   /** Opens the app's own page of the system settings (permissions). */
   openAppSettings?: () => void
+  /** Opens the system's general settings (Android: action "android.settings.SETTINGS"; iOS: "app-settings://"). */
+  openSystemSettings?: () => void
   /** Whether another app is installed: found by its Android package or its iOS URL scheme. */
   isAppInstalled?: (app: InstalledAppQuery) => boolean
   /** Stores a downloaded file where native code can read it; calls back with its absolute path, or nothing on failure. */
@@ -80,11 +82,12 @@ export function closeNativeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById(NATIVE_SPLASH_ID)?.remove()
 }
 
-/** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
-export function openAppSettings(): boolean {
+/** Calls a settings opener of the shell; false when the shell lacks it (a plain browser). */
+function openSettingsPage(method: 'openAppSettings' | 'openSystemSettings'): boolean {
   const bridge = nativeBridge()
-  if (!bridge?.openAppSettings) return false
-  bridge.openAppSettings()
+  const open = bridge?.[method]
+  if (!open) return false
+  open.call(bridge)
   return true
 }
 
@@ -108,4 +111,14 @@ export function openOutside(url: string): void {
   const bridge = nativeBridge()
   if (bridge?.openUrl) bridge.openUrl(url)
   else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+}
+
+/** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
+export function openAppSettings(): boolean {
+  return openSettingsPage('openAppSettings')
+}
+
+/** Opens the system's general settings; false when the shell cannot (a plain browser). */
+export function openSystemSettings(): boolean {
+  return openSettingsPage('openSystemSettings')
 }

@@ -19,6 +19,7 @@ import { setFonts, type Fonts } from '@/platform/fonts'
 import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 import { setKeyboard, type Keyboard } from '@/platform/keyboard'
 import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
+import { setMedia, type CropImageRequest, type CropImageResult, type LoadImageResult, type Media, type PickImagesOptions, type PickImagesResult } from '@/platform/media'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -257,6 +258,47 @@ export class FakeImageCanvas implements ImageCanvas {
   }
 }
 
+/**
+ * Pictures without a browser: picks answer from `pickAnswers` (default: cancelled), every picture
+ * decodes to `imageSize` unless its path is in `broken`, crops answer `cropAnswer` (default: a new path).
+ */
+export class FakeMedia implements Media {
+  picks: PickImagesOptions[] = []
+  pickAnswers: PickImagesResult[] = []
+  imageSize = { width: 1000, height: 750 }
+  broken = new Set<string>()
+  loaded: string[] = []
+  crops: CropImageRequest[] = []
+  cropAnswer: CropImageResult | undefined
+  released: string[] = []
+  ratio = 2
+
+  pickImages(opts: PickImagesOptions = {}): Promise<PickImagesResult> {
+    this.picks.push(opts)
+    return Promise.resolve(this.pickAnswers.shift() ?? { ok: false, reason: 'cancel' })
+  }
+  loadImage(path: string): Promise<LoadImageResult> {
+    this.loaded.push(path)
+    if (this.broken.has(path)) return Promise.resolve({ ok: false, message: '图片加载失败' })
+    return Promise.resolve({ ok: true, source: document.createElement('img'), ...this.imageSize })
+  }
+  cropImage(req: CropImageRequest): Promise<CropImageResult> {
+    this.crops.push(req)
+    return Promise.resolve(this.cropAnswer ?? { ok: true, path: `blob:crop-${this.crops.length}`, width: req.destWidth, height: req.destHeight })
+  }
+  pixelRatio(): number {
+    return this.ratio
+  }
+  release(path: string): void {
+    this.released.push(path)
+  }
+}
+
+/** A picked picture as the fake answers it. */
+export function picked(path: string): PickImagesResult {
+  return { ok: true, files: [{ path, name: 'picture.jpg', size: 1000, type: 'image/jpeg' }] }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -269,6 +311,7 @@ export interface Fakes {
   observe: FakeObserve
   keyboard: FakeKeyboard
   canvas: FakeImageCanvas
+  media: FakeMedia
   restore(): void
 }
 
@@ -287,6 +330,7 @@ export function installFakes(): Fakes {
   const watches = new FakeObserve()
   const keys = new FakeKeyboard()
   const canvas = new FakeImageCanvas()
+  const pictures = new FakeMedia()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -299,6 +343,7 @@ export function installFakes(): Fakes {
     observe: setObserve(watches),
     keyboard: setKeyboard(keys),
     canvas: setImageCanvas(canvas),
+    media: setMedia(pictures),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -313,6 +358,7 @@ export function installFakes(): Fakes {
     observe: watches,
     keyboard: keys,
     canvas,
+    media: pictures,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -325,6 +371,7 @@ export function installFakes(): Fakes {
       setObserve(prev.observe)
       setKeyboard(prev.keyboard)
       setImageCanvas(prev.canvas)
+      setMedia(prev.media)
       setNativeBridge(null)
       active = undefined
     },
