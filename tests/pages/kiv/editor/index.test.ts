@@ -61,6 +61,14 @@ describe('article detail', () => {
     expect(m.screen().find('.editor__body').exists()).toBe(false)
   })
 
+  it('a failed load leaves only the header, and the request layer says why', async () => {
+    fakes().http.respond = () => reply({ Result: null, Message: '文章不存在或已删除' })
+    const m = await open('Id=404')
+    expect(m.screen().find('.editor__body').exists()).toBe(false)
+    expect(m.screen().find('.head-cell').exists()).toBe(true)
+    expect(toasts()).toEqual(['文章不存在或已删除'])
+  })
+
   it('shares an article by its link into the web build and counts the share once the sheet reports it', async () => {
     serve(ARTICLE)
     const m = await open('Id=9&Code=HYDT&newsTitle=行业动态&CategoryId=101')
