@@ -1,5 +1,7 @@
 // Endpoints with behaviour of their own register here, one module per area.
 import './auth'
 import './launch'
+import './city'
+import './favourites'
 import './doquery'
 import './news'

@@ -35,6 +35,9 @@ export const WertherKey = setting(env.VITE_MAP_KEY) ?? ''
 /** Base address of the map service's web API, without a trailing "/". */
 export const mapApi = (setting(env.VITE_MAP_API) ?? `${pageOrigin()}/map-api`).replace(/\/+$/, '')
 
+/** The map service's marker page, which shows a place when no map app of the phone can. */
+export const mapMarkerPage = setting(env.VITE_MAP_MARKER_PAGE) ?? `${mapApi}/marker`
+
 export interface Relation {
   key: number
   value: string
@@ -63,3 +66,22 @@ export const updateHosts: readonly string[] = (setting(env.VITE_UPDATE_HOSTS) ??
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter(Boolean)
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return pageOrigin()
+  }
+}
+
+/** Scheme and host of the server's text pages ("/ovt/home/news"), without a trailing "/"; default the app server's. */
+export const textPageHost = (setting(env.VITE_TEXT_PAGE_HOST) ?? originOf(appDomain)).replace(/\/+$/, '')
+
+/** The server's text pages by `id`. */
+export const TEXT_PAGE = { agreement: 4, privacy: 5, contribution: 6 } as const
+
+/** The address of one of the server's text pages. */
+export function textPageUrl(id: number): string {
+  return `${textPageHost}/ovt/home/news?id=${id}`
+}
