@@ -107,16 +107,19 @@ test('an article with attachments, its source and the contribution button', asyn
   expect(consoleErrors).toEqual([])
 })
 
-test('a teacher shows the portrait and the qualifications; an introduction shows no counters', async ({ page, standIn, consoleErrors }) => {
+test('a teacher shows the portrait and the qualifications', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin, `${EDITOR}?Id=301&Code=JSJSMENU&newsTitle=教师详情`)
   const detail = screen(page, EDITOR)
   await expect(detail.getByText('李晓雨')).toBeVisible()
   await expect(detail.locator('.kiv-html strong')).toHaveText('教师资格证')
   await expect.poll(() => picturesLoaded(page, `[data-route="${EDITOR}"] .editor__portrait`)).toBe(true)
   await page.screenshot({ path: 'test-results/screens/article-teacher.png' })
+  expect(consoleErrors).toEqual([])
+})
 
-  await page.goto('about:blank')
+test('an institution\'s introduction shows its body and no counters', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin, `${EDITOR}?Id=7&Code=XXJSMENU&newsTitle=学校介绍`)
+  const detail = screen(page, EDITOR)
   await expect(detail.getByRole('heading', { name: '星光艺术中心简介' })).toBeVisible()
   await expect(detail.locator('.editor__counters')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
@@ -133,8 +136,12 @@ test('the consultation form under an article sends and answers with the server\'
   await form.getByRole('button', { name: /提\s+交/ }).click()
   await expect(page.getByText('请填写正确手机号')).toBeVisible()
   await form.getByLabel('手机号').fill('13800138000')
+  await form.getByRole('button', { name: '点击选择区域' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByText('北京市 北京市 东城区')).toBeVisible()
   await form.getByLabel('留言', { exact: true }).fill('想了解 英国 中学')
   await expect(form.getByLabel('留言', { exact: true })).toHaveValue('想了解英国中学')
+  await expect(page.locator('.van-area')).toBeHidden()
   await form.scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/screens/guest-book.png' })
 
@@ -147,7 +154,7 @@ test('the consultation form under an article sends and answers with the server\'
     userid: '0',
     fullName: '张三',
     mobile: '13800138000',
-    areaInfo: '',
+    areaInfo: '北京市 北京市 东城区',
     context: '想了解英国中学',
     TypeId: '0',
     typeCode: 'LZHBYVIP',

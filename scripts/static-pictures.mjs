@@ -18,10 +18,9 @@ const PICTURES = {
   // The share sheet's chat and Moments entries (100rpx).
   weixin: { out: 'src/static/weixin.png', icon: 'forum', color: '#FFFFFF', disc: '#07C160', glyphShare: 0.56, size: 200 },
   pyq: { out: 'src/static/pyq.png', icon: 'camera-iris', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.6, size: 200 },
-  // The article detail's header: back (40rpx), share (40rpx), conversations (45rpx); its attachment line.
+  // The article detail's header: back and share (40rpx); its attachment line.
   backUrl: { out: 'src/static/backUrl.png', icon: 'chevron-left', color: '#333333', size: 80 },
   share: { out: 'src/static/img5/share.png', icon: 'share-variant-outline', color: '#333333', size: 80 },
-  messageB: { out: 'src/static/img5/messageB.png', icon: 'message-processing-outline', color: '#333333', size: 90 },
   fileBq: { out: 'src/static/img5/fileBq.png', icon: 'paperclip', color: '#F68316', size: 60 },
 }
 

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { freshStore, USER } from '../pages/common/support'
 import { GuestBook, type GuestBookProps } from '@/components/guest-book'
-import { PickRegions } from '@/components/guest-book/regions'
+import { PickRegions } from '@/pages/custom/pick-regions'
 import type { HttpResult } from '@/platform/http'
 import { fakes, reply } from '../support/fakes'
 

@@ -1,5 +1,6 @@
 /** The consultation form's rules: the message text, the checks and the body it sends. */
-import type { GuestBookProps, RegionLevel } from './types'
+import type { RegionLevel } from '@/pages/custom/pick-regions'
+import type { GuestBookProps } from './types'
 
 /** Characters a name may have. */
 export const NAME_MAX = 15

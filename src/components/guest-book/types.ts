@@ -13,9 +13,3 @@ export interface GuestBookProps {
   /** The article's title; sent as `sourceTitle` (default ""). */
   sourceTitle?: string
 }
-
-/** One level of a chosen region (province, city, district). */
-export interface RegionLevel {
-  name: string
-  [key: string]: unknown
-}

@@ -6,7 +6,7 @@ import type { Article } from '@/pages/common/article'
 import type { CityInfo } from '@/pages/common/store-types'
 import { distanceEllipsis } from '@/pages/common/format'
 import type { Query } from '@/platform/page/url'
-import type { MerDis } from './cells'
+import type { MerDis } from '@/pages/custom/merDisCell'
 
 /** Rows per page. */
 export const NEWS_PAGE_SIZE = 20

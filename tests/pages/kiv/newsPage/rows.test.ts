@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { freshStore } from '../../common/support'
 import { cardWidth, rowMerDis, shapeRow, type NewsRow } from '@/pages/kiv/newsPage/news'
+import { MerDisCell } from '@/pages/custom/merDisCell'
 import TypeCell from '@/pages/kiv/newsPage/typeCell.vue'
 
 const ARTICLE = {
@@ -75,13 +76,14 @@ describe('news rows', () => {
     const w = cell(code, item)
     expect(texts(w)).toEqual(shown)
     expect(w.find('img[src="http://x/cover.png"]').exists()).toBe(cover)
-    expect(w.find('.mer-dis-cell').exists()).toBe(merchant)
+    expect(w.find('.mer-dis').exists()).toBe(merchant)
   })
 
-  it('a tap anywhere opens the row, but a tap on its merchant cell does not', async () => {
+  it('a tap anywhere opens the row, but a tap on its compact, quiet merchant cell does not', async () => {
     const w = cell('BXJY', { CreateType: 2 })
+    expect(w.getComponent(MerDisCell).props()).toMatchObject({ layout: 'compact', quietWithoutPosition: true })
     await w.get('.type-cell__title').trigger('click')
-    await w.get('.mer-dis-cell').trigger('click')
+    await w.get('.mer-dis').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
   })
 
