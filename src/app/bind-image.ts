@@ -5,5 +5,7 @@ export function bindImage(list: readonly string[], current?: string | number): v
   if (list.length === 0) return
   const at = typeof current === 'number' ? Math.floor(current) : current === undefined ? 0 : list.indexOf(current)
   // The preview is loaded on first use, outside the entry bundle.
-  void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images: [...list], startPosition: at >= 0 && at < list.length ? at : 0 }))
+  void import('@/platform/preview').then(({ imagePreview }) =>
+    imagePreview.show({ urls: [...list], current: at >= 0 && at < list.length ? at : 0 }),
+  )
 }

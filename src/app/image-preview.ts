@@ -1,3 +1,0 @@
-import 'vant/es/image-preview/style/index'
-
-export { showImagePreview } from 'vant'
