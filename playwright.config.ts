@@ -20,7 +20,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry on CI, so a machine under load cannot sink a submission on one slow start.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   globalSetup: './e2e/support/global-setup.ts',

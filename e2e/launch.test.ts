@@ -18,6 +18,20 @@ function splashClose(page: Page): Promise<Record<string, unknown> | undefined> {
   return page.evaluate(() => window.__orvantaApp?.state().splashClose)
 }
 
+/**
+ * The deep-link target the launch handed over: read from `splashClose` while the splash still
+ * plays, or, once the home tab has carried it out and cleared it, from the screen it opened.
+ */
+function handedOver(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const close = window.__orvantaApp?.state().splashClose as { url?: string; data?: string } | undefined
+    if (close?.url) return `${close.url}?${close.data ?? ''}`
+    const opened = window.__orvantaPages?.pages().find((p) => p.route === 'pages/kiv/commodity/index')
+    if (!opened) return undefined
+    return `commodity?${Object.entries(opened.query).map(([k, v]) => `${k}=${v}`).join('&')}`
+  })
+}
+
 /** A phone shell whose wake-up plugin reports the link that woke the app. */
 function wakeUpBridge(target: object): string {
   const str = encodeURIComponent(JSON.stringify(target))
@@ -50,7 +64,7 @@ test('the launch asks for the settings, then the category tree, and opens the sp
 test('a wake-up link of the scripted bridge reaches splashClose', async ({ page, standIn }) => {
   await installBridge(page, wakeUpBridge({ url: 'commodity', Id: 101, data: 'ActivityDataPK=55&ActivityId=9' }))
   await openApp(page, standIn.origin, '', { keepSplash: true })
-  await expect.poll(() => splashClose(page)).toEqual({ check: true, url: 'commodity', data: 'Id=101&ActivityDataPK=55&ActivityId=9' })
+  await expect.poll(() => handedOver(page)).toBe('commodity?Id=101&ActivityDataPK=55&ActivityId=9')
 })
 
 test('a share key on the clipboard is resolved by the stand-in and the clipboard emptied', async ({ page, standIn }) => {
@@ -63,7 +77,7 @@ test('a share key on the clipboard is resolved by the stand-in and the clipboard
     Object.defineProperty(window, 'clipboardText', { get: () => text })
   })
   await openApp(page, standIn.origin, '', { keepSplash: true })
-  await expect.poll(() => splashClose(page)).toEqual({ check: true, url: 'commodity', data: 'Id=101&ActivityDataPK=55&ActivityId=9' })
+  await expect.poll(() => handedOver(page)).toBe('commodity?Id=101&ActivityDataPK=55&ActivityId=9')
   expect(standIn.requests().filter((r) => r.path === 'home/ClipboardData').map((r) => r.body)).toEqual([{ key: 'GB7Q2K' }])
   expect(await page.evaluate(() => (window as unknown as { clipboardText: string }).clipboardText)).toBe('')
 })

@@ -3,6 +3,7 @@ import { answer } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey } from '../fixtures'
 import './home'
+import './news'
 
 const ctx = (): ServerContext => ({
   fixtures: new Map<string, unknown>([

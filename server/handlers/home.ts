@@ -41,13 +41,7 @@ onApi('Home/AdvertisingList', (req, ctx) => {
   return ok(typeof slot === 'string' ? (slots[slot] ?? []) : [])
 })
 
-onApi('Atricle/GetAtricleList', (req, ctx) => {
-  const fields = body(req)
-  const rows = table<Row[]>(ctx, 'Atricle/GetAtricleList', []).filter(
-    (row) => !given(fields.CategoryId) || String(row.CategoryId) === String(fields.CategoryId),
-  )
-  return paged(rows, fields)
-})
+// The article list (the home tab's news block among its callers) is answered in news.ts.
 
 onApi('NearInfor/ProductList', (req, ctx) => {
   const fields = body(req)

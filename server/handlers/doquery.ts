@@ -1,0 +1,57 @@
+/**
+ * The generic queries (`/Member/DoQuery`, ...): each answers by the body's `entityName` from the
+ * fixture "<path>/<entityName>" (a list of rows), keeping the rows whose fields equal every
+ * condition of `whereField`, only the fields of `queryField` (all for "*"), paged by
+ * `pageIndex`/`pageSize` (or `PageIndex`/`PageSize`) when given.
+ */
+import { onApi, withHost } from '../api'
+import type { ApiRequest, ServerContext } from '../context'
+import { fail, ok, type Envelope } from '../envelope'
+import { endpointKey } from '../fixtures'
+
+type Row = Record<string, unknown>
+
+function record(value: unknown): Row {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
+}
+
+function conditions(text: unknown): Row | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return {}
+  try {
+    return record(JSON.parse(text))
+  } catch {
+    return undefined
+  }
+}
+
+function pick(row: Row, fields: unknown): Row {
+  if (typeof fields !== 'string' || fields.trim() === '' || fields.split(',').some((f) => f.trim() === '*')) return row
+  return Object.fromEntries(fields.split(',').map((f) => f.trim()).filter((f) => f in row).map((f) => [f, row[f]]))
+}
+
+/** Pages a list by the body's paging keys (either spelling); all rows when none are given. */
+export function pageOf<T>(rows: T[], body: Row): T[] {
+  const index = Number(body.PageIndex ?? body.pageIndex)
+  const size = Number(body.PageSize ?? body.pageSize)
+  if (!(index >= 1) || !(size >= 1)) return rows
+  return rows.slice((index - 1) * size, index * size)
+}
+
+function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelope {
+  const body = record(req.body)
+  const entity = typeof body.entityName === 'string' ? body.entityName : ''
+  const seed = ctx.fixtures.get(endpointKey(`${path}/${entity}`))
+  if (!entity || !Array.isArray(seed)) return fail(`未知查询: ${entity}`)
+  const where = conditions(body.whereField)
+  if (!where) return fail('查询条件格式错误')
+  const rows = (seed as Row[]).filter((row) => Object.entries(where).every(([k, v]) => String(row[k]) === String(v)))
+  const page = pageOf(rows, body).map((row) => pick(row, body.queryField))
+  return ok(withHost(page, ctx.host), { Total: rows.length })
+}
+
+/** Serves the generic query at these paths from the fixtures. */
+export function serveEntityQueries(...paths: string[]): void {
+  for (const path of paths) onApi(path, (req, ctx) => answerQuery(path, req, ctx))
+}
+
+serveEntityQueries('Member/DoQuery')
