@@ -19,6 +19,9 @@ import { setFonts, type Fonts } from '@/platform/fonts'
 import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 import { setKeyboard, type Keyboard } from '@/platform/keyboard'
 import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
+import { setSpeech, type RecognizeOptions, type RecognizeResult, type Speech } from '@/platform/speech'
+import { setPermissions, type PermissionAnswer, type Permissions } from '@/platform/permissions'
+import { setMapApp, type MapApp, type MapPlace } from '@/platform/mapApp'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -257,6 +260,40 @@ export class FakeImageCanvas implements ImageCanvas {
   }
 }
 
+/** Recognises `result` (default: no words) for every utterance and records the options. */
+export class FakeSpeech implements Speech {
+  calls: RecognizeOptions[] = []
+  result: RecognizeResult = { ok: true, text: '' }
+  recognize(opts: RecognizeOptions = {}): Promise<RecognizeResult> {
+    this.calls.push(opts)
+    return Promise.resolve(this.result)
+  }
+}
+
+/** Answers requests with `answer` (default granted) and checks with `granted` (default false). */
+export class FakePermissions implements Permissions {
+  requested: string[] = []
+  checked: string[] = []
+  answer: PermissionAnswer = 1
+  granted = false
+  request(permission: string): Promise<PermissionAnswer> {
+    this.requested.push(permission)
+    return Promise.resolve(this.answer)
+  }
+  isGranted(permission: string): Promise<boolean> {
+    this.checked.push(permission)
+    return Promise.resolve(this.granted)
+  }
+}
+
+/** Records the places opened in the map app. */
+export class FakeMapApp implements MapApp {
+  opened: MapPlace[] = []
+  openPlace(place: MapPlace): void {
+    this.opened.push(place)
+  }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -269,6 +306,9 @@ export interface Fakes {
   observe: FakeObserve
   keyboard: FakeKeyboard
   canvas: FakeImageCanvas
+  speech: FakeSpeech
+  permissions: FakePermissions
+  mapApp: FakeMapApp
   restore(): void
 }
 
@@ -287,6 +327,9 @@ export function installFakes(): Fakes {
   const watches = new FakeObserve()
   const keys = new FakeKeyboard()
   const canvas = new FakeImageCanvas()
+  const voice = new FakeSpeech()
+  const perms = new FakePermissions()
+  const maps = new FakeMapApp()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -299,6 +342,9 @@ export function installFakes(): Fakes {
     observe: setObserve(watches),
     keyboard: setKeyboard(keys),
     canvas: setImageCanvas(canvas),
+    speech: setSpeech(voice),
+    permissions: setPermissions(perms),
+    mapApp: setMapApp(maps),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -313,6 +359,9 @@ export function installFakes(): Fakes {
     observe: watches,
     keyboard: keys,
     canvas,
+    speech: voice,
+    permissions: perms,
+    mapApp: maps,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -325,6 +374,9 @@ export function installFakes(): Fakes {
       setObserve(prev.observe)
       setKeyboard(prev.keyboard)
       setImageCanvas(prev.canvas)
+      setSpeech(prev.speech)
+      setPermissions(prev.permissions)
+      setMapApp(prev.mapApp)
       setNativeBridge(null)
       active = undefined
     },
