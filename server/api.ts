@@ -16,7 +16,7 @@ export function addGuard(guard: ApiGuard): void {
 }
 
 /** Replaces "{host}" in fixture text with the address the app reached us at. */
-function withHost(value: unknown, host: string): unknown {
+export function withHost(value: unknown, host: string): unknown {
   if (typeof value === 'string') return value.replaceAll('{host}', host)
   if (Array.isArray(value)) return value.map((v) => withHost(v, host))
   if (value && typeof value === 'object') {

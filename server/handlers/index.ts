@@ -1,2 +1,3 @@
 // Endpoints with behaviour of their own register here, one module per area.
 import './auth'
+import './search'

@@ -12,7 +12,7 @@ export interface Permissions {
   /** Asks for a permission by its Android name ("android.permission.RECORD_AUDIO"). */
   request(permission: string): Promise<PermissionAnswer>
   /** Whether a permission is granted now, by its iOS name ("record"), without asking. */
-  isGranted(permission: string): Promise<boolean>
+  granted(permission: string): Promise<boolean>
 }
 
 const MICROPHONE = new Set(['android.permission.RECORD_AUDIO', 'record'])
@@ -39,7 +39,7 @@ export const browserPermissions: Permissions = {
       return err instanceof Error && err.name === 'NotAllowedError' ? 0 : -1
     }
   },
-  async isGranted(permission) {
+  async granted(permission) {
     return MICROPHONE.has(permission) && (await microphoneState()) === 'granted'
   },
 }
@@ -48,7 +48,7 @@ let current: Permissions = browserPermissions
 
 export const permissions: Permissions = {
   request: (permission) => current.request(permission),
-  isGranted: (permission) => current.isGranted(permission),
+  granted: (permission) => current.granted(permission),
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */

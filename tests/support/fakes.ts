@@ -270,19 +270,19 @@ export class FakeSpeech implements Speech {
   }
 }
 
-/** Answers requests with `answer` (default granted) and checks with `granted` (default false). */
+/** Answers permission requests from `answer` and `isGranted`; records what was asked. */
 export class FakePermissions implements Permissions {
   requested: string[] = []
   checked: string[] = []
   answer: PermissionAnswer = 1
-  granted = false
-  request(permission: string): Promise<PermissionAnswer> {
-    this.requested.push(permission)
+  isGranted = true
+  request(name: string): Promise<PermissionAnswer> {
+    this.requested.push(name)
     return Promise.resolve(this.answer)
   }
-  isGranted(permission: string): Promise<boolean> {
-    this.checked.push(permission)
-    return Promise.resolve(this.granted)
+  granted(name: string): Promise<boolean> {
+    this.checked.push(name)
+    return Promise.resolve(this.isGranted)
   }
 }
 
