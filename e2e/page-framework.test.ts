@@ -80,7 +80,6 @@ test('switching tabs never pushes, and the tab screens live on', async ({ page, 
   await openApp(page, standIn.origin)
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   const [home] = await stack(page)
-  const historyLength = await page.evaluate(() => history.length)
 
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
@@ -91,11 +90,14 @@ test('switching tabs never pushes, and the tab screens live on', async ({ page, 
   // Opening a tab route from a pushed screen switches to it instead of pushing.
   await open(page, CITY)
   await expect(page.getByRole('heading', { name: '城市选择' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/kiv\/city\/index$/)
+  // Measured here: stepping back past the launch's splash screen left a forward entry before.
+  const historyLength = await page.evaluate(() => history.length)
   await open(page, '../index/index')
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME)
   expect(await stack(page)).toEqual([home])
-  await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength + 1)
   await expect(page).toHaveURL(/#\/pages\/kiv\/index\/index$/)
+  expect(await page.evaluate(() => history.length)).toBe(historyLength)
 })
 
 test('relaunch empties the stack', async ({ page, standIn }) => {

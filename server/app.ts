@@ -11,6 +11,7 @@ import { endpointKey, loadFixtures } from './fixtures'
 import { registerMapApi } from './map'
 import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
+import { registerPages } from './pages'
 import './handlers/index'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -66,6 +67,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   registerMapApi(app)
+  registerPages(app)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')
@@ -85,6 +87,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     ctx.overrides.clear()
     ctx.requests.length = 0
     chat.received.length = 0
+    chat.tokens.length = 0
     realtime.reset()
     return { ok: true }
   })

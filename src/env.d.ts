@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_REALTIME_HOST?: string
   readonly VITE_REALTIME_KEY?: string
+  /** Further hosts that may serve update packages, comma-separated. */
+  readonly VITE_UPDATE_HOSTS?: string
   /** Remote copy of the icon font; empty: the packaged font only. */
   readonly VITE_ICON_FONT_URL?: string
 }

@@ -18,10 +18,27 @@ export async function installBridge(page: Page, script: string): Promise<void> {
   await page.addInitScript(script)
 }
 
-/** Opens the app at a route (or the entry screen) and waits for its root. */
-export async function openApp(page: Page, origin: string, hash = ''): Promise<void> {
+/** The screen the launch opens over the first screen. */
+export const SPLASH_ROUTE = 'pages/kiv/splash/index'
+
+export interface OpenAppOptions {
+  /** Leave the launch's splash screen on top instead of stepping back past it; default false. */
+  keepSplash?: boolean
+}
+
+/**
+ * Opens the app at a route (or the entry screen) and waits for its root. The launch opens the
+ * splash screen over that screen; unless told to keep it, this steps back past it, so a test starts
+ * on the screen it asked for.
+ */
+export async function openApp(page: Page, origin: string, hash = '', options: OpenAppOptions = {}): Promise<void> {
   await page.goto(`${origin}/index.html${hash ? `#/${hash}` : ''}`)
   await expect(page.getByTestId('app-root')).toBeVisible()
+  const splash = page.locator(`[data-route="${SPLASH_ROUTE}"]`)
+  await expect(splash).toHaveCount(1)
+  if (options.keepSplash) return
+  await page.goBack()
+  await expect(splash).toHaveCount(0)
 }
 
 export const test = base.extend<{ standIn: StandInFixture; consoleErrors: string[] }>({

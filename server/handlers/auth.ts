@@ -110,3 +110,9 @@ onApi(WHOAMI_PATH, (req) => {
   const verdict = verifyRequest(req)
   return verdict.kind === 'valid' ? ok({ id: verdict.user.login.id, mobile: verdict.user.login.mobile }) : fail(LOGIN_TEXT)
 })
+
+/** The login a token belongs to while it lasts (the chat socket checks its token here). */
+export function loginOfToken(token: string): StandInLogin | undefined {
+  const user = users.get(token)
+  return user && user.expiresAtMs > Date.now() ? { ...user.login } : undefined
+}

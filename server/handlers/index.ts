@@ -1,3 +1,4 @@
 // Endpoints with behaviour of their own register here, one module per area.
 import './auth'
 import './search'
+import './launch'

@@ -3,7 +3,7 @@ import { log } from './log'
 
 export interface Fonts {
   /**
-   * Loads the TrueType file at `url` (an absolute http(s) address) and adds it to the document as
+   * Loads the TrueType file at `url` (an http(s) address, or one relative to the page) and adds it to the document as
    * `family`. Resolves false when it cannot be loaded; the faces the page already has stay.
    */
   register(family: string, url: string): Promise<boolean>
@@ -14,7 +14,7 @@ export const browserFonts: Fonts = {
     if (typeof FontFace === 'undefined' || !document.fonts) return false
     try {
       // A parsed address has its quotes percent-encoded, so it cannot end the CSS string early.
-      const face = new FontFace(family, `url("${new URL(url).href}") format("truetype")`)
+      const face = new FontFace(family, `url("${new URL(url, document.baseURI).href}") format("truetype")`)
       await face.load()
       document.fonts.add(face)
       return true

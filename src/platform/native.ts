@@ -6,13 +6,23 @@
 /** A plugin: an object whose methods take the arguments and callbacks the callers document. */
 export type NativePlugin = Record<string, ((...args: never[]) => unknown) | undefined>
 
+/** A resource package (the app's own files) or a full installation package. */
+export type PackageType = 'wgt' | 'apk'
+
 /** What a shell may expose. Every member is optional. */
 export interface NativeBridge {
   plugins?: Record<string, NativePlugin | undefined>
   /** The installed app version, e.g. "1.2.3". */
   version?: string
-  /** Installs a downloaded package; calls back with an error text or nothing. */
-  installPackage?: (blob: Blob, type: 'wgt' | 'apk', done: (error?: string) => void) => void
+  /**
+   * Installs a package, never forcing it (one that does not fit the installed app is refused):
+   * its bytes, or the path of a file kept with `saveFile`. Calls back with an error text or nothing.
+   */
+  installPackage?: (file: Blob | string, type: PackageType, done: (error?: string) => void) => void
+  /** Keeps a downloaded file beyond this run; calls back with its path, or nothing when it failed. */
+  saveFile?: (blob: Blob, done: (path?: string) => void) => void
+  /** Deletes a file kept with `saveFile`. */
+  removeSavedFile?: (path: string) => void
   restart?: () => void
   /** Moves the app to the background (Android). */
   moveToBackground?: () => void
@@ -24,6 +34,8 @@ export interface NativeBridge {
   openUrl?: (url: string) => void
   /** Opens the app's own page of the system settings (permissions). */
   openAppSettings?: () => void
+  /** Opens the system's general settings (Android: action "android.settings.SETTINGS"; iOS: "app-settings://"). */
+  openSystemSettings?: () => void
   /** Whether another app is installed: found by its Android package or its iOS URL scheme. */
   isAppInstalled?: (app: InstalledAppQuery) => boolean
   /** Stores a downloaded file where native code can read it; calls back with its absolute path, or nothing on failure. */
@@ -70,11 +82,12 @@ export function closeNativeSplash(): void {
   if (typeof document !== 'undefined') document.getElementById(NATIVE_SPLASH_ID)?.remove()
 }
 
-/** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
-export function openAppSettings(): boolean {
+/** Calls a settings opener of the shell; false when the shell lacks it (a plain browser). */
+function openSettingsPage(method: 'openAppSettings' | 'openSystemSettings'): boolean {
   const bridge = nativeBridge()
-  if (!bridge?.openAppSettings) return false
-  bridge.openAppSettings()
+  const open = bridge?.[method]
+  if (!open) return false
+  open.call(bridge)
   return true
 }
 
@@ -91,4 +104,21 @@ export function localFilePath(file: Blob): Promise<string | undefined> {
   const save = nativeBridge()?.saveTempFile
   if (save) return new Promise((resolve) => save(file, resolve))
   return Promise.resolve(typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined)
+}
+
+/** Opens a web address outside the app: the shell's browser or store, else a new browser tab. */
+export function openOutside(url: string): void {
+  const bridge = nativeBridge()
+  if (bridge?.openUrl) bridge.openUrl(url)
+  else if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+}
+
+/** Opens the app's page of the system settings; false when the shell cannot (a plain browser). */
+export function openAppSettings(): boolean {
+  return openSettingsPage('openAppSettings')
+}
+
+/** Opens the system's general settings; false when the shell cannot (a plain browser). */
+export function openSystemSettings(): boolean {
+  return openSettingsPage('openSystemSettings')
 }

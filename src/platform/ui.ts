@@ -1,9 +1,6 @@
 /** Transient UI: toasts, the loading indicator, modal dialogs and action sheets, on Vant. */
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 
 /** How long a toast stays up unless told otherwise, in ms. */
 export const TOAST_MS = 1500
@@ -100,47 +97,10 @@ export const vantUi: Ui = {
     closeToast()
   },
   async modal(opts) {
-    try {
-      await showDialog({
-        title: opts.title,
-        message: opts.content,
-        showCancelButton: opts.showCancel ?? true,
-        cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonText: opts.confirmText ?? '确定',
-        cancelButtonColor: opts.cancelColor,
-        confirmButtonColor: opts.confirmColor,
-      })
-      return 'confirm'
-    } catch {
-      // Vant rejects the promise when the user cancels.
-      return 'cancel'
-    }
+    return (await import('./ui-dialogs')).vantDialogs.modal(opts)
   },
-  actionSheet(opts) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let chosen = -1
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-            cancelText: opts.cancelText ?? '取消',
-            closeOnClickAction: true,
-            teleport: 'body',
-            onSelect: (_: unknown, index: number) => (chosen = index),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              resolve(chosen)
-            },
-          }),
-      })
-      app.mount(host)
-    })
+  async actionSheet(opts) {
+    return (await import('./ui-dialogs')).vantDialogs.actionSheet(opts)
   },
 }
 

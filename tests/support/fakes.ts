@@ -22,6 +22,7 @@ import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCa
 import { setSpeech, type RecognizeOptions, type RecognizeResult, type Speech } from '@/platform/speech'
 import { setPermissions, type PermissionAnswer, type Permissions } from '@/platform/permissions'
 import { setMapApp, type MapApp, type MapPlace } from '@/platform/mapApp'
+import { setMedia, type CropImageRequest, type CropImageResult, type LoadImageResult, type Media, type PickImagesOptions, type PickImagesResult } from '@/platform/media'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -294,6 +295,47 @@ export class FakeMapApp implements MapApp {
   }
 }
 
+/**
+ * Pictures without a browser: picks answer from `pickAnswers` (default: cancelled), every picture
+ * decodes to `imageSize` unless its path is in `broken`, crops answer `cropAnswer` (default: a new path).
+ */
+export class FakeMedia implements Media {
+  picks: PickImagesOptions[] = []
+  pickAnswers: PickImagesResult[] = []
+  imageSize = { width: 1000, height: 750 }
+  broken = new Set<string>()
+  loaded: string[] = []
+  crops: CropImageRequest[] = []
+  cropAnswer: CropImageResult | undefined
+  released: string[] = []
+  ratio = 2
+
+  pickImages(opts: PickImagesOptions = {}): Promise<PickImagesResult> {
+    this.picks.push(opts)
+    return Promise.resolve(this.pickAnswers.shift() ?? { ok: false, reason: 'cancel' })
+  }
+  loadImage(path: string): Promise<LoadImageResult> {
+    this.loaded.push(path)
+    if (this.broken.has(path)) return Promise.resolve({ ok: false, message: '图片加载失败' })
+    return Promise.resolve({ ok: true, source: document.createElement('img'), ...this.imageSize })
+  }
+  cropImage(req: CropImageRequest): Promise<CropImageResult> {
+    this.crops.push(req)
+    return Promise.resolve(this.cropAnswer ?? { ok: true, path: `blob:crop-${this.crops.length}`, width: req.destWidth, height: req.destHeight })
+  }
+  pixelRatio(): number {
+    return this.ratio
+  }
+  release(path: string): void {
+    this.released.push(path)
+  }
+}
+
+/** A picked picture as the fake answers it. */
+export function picked(path: string): PickImagesResult {
+  return { ok: true, files: [{ path, name: 'picture.jpg', size: 1000, type: 'image/jpeg' }] }
+}
+
 export interface Fakes {
   storage: Storage
   http: FakeHttp
@@ -309,6 +351,7 @@ export interface Fakes {
   speech: FakeSpeech
   permissions: FakePermissions
   mapApp: FakeMapApp
+  media: FakeMedia
   restore(): void
 }
 
@@ -330,6 +373,7 @@ export function installFakes(): Fakes {
   const voice = new FakeSpeech()
   const perms = new FakePermissions()
   const maps = new FakeMapApp()
+  const pictures = new FakeMedia()
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -345,6 +389,7 @@ export function installFakes(): Fakes {
     speech: setSpeech(voice),
     permissions: setPermissions(perms),
     mapApp: setMapApp(maps),
+    media: setMedia(pictures),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -362,6 +407,7 @@ export function installFakes(): Fakes {
     speech: voice,
     permissions: perms,
     mapApp: maps,
+    media: pictures,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -377,6 +423,7 @@ export function installFakes(): Fakes {
       setSpeech(prev.speech)
       setPermissions(prev.permissions)
       setMapApp(prev.mapApp)
+      setMedia(prev.media)
       setNativeBridge(null)
       active = undefined
     },

@@ -51,3 +51,15 @@ export const RelationList: readonly Relation[] = [
   { key: 6, value: '外婆', img: '../../../static/Relation/oldWoman.png' },
   { key: 7, value: '其他', img: '../../../static/Relation/other.png' },
 ]
+
+/** The realtime service's host (see `createRealtimeClient`); empty: this server, whose stand-in runs the broker. */
+export const realtimeHost = setting(env.VITE_REALTIME_HOST) ?? ''
+
+/** The app's key for the realtime service. */
+export const realtimeKey = setting(env.VITE_REALTIME_KEY) ?? ''
+
+/** Hosts besides the app server's from which update packages are accepted, comma-separated in VITE_UPDATE_HOSTS. */
+export const updateHosts: readonly string[] = (setting(env.VITE_UPDATE_HOSTS) ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter(Boolean)

@@ -85,18 +85,46 @@ export interface ChatSocketState {
   [key: string]: unknown
 }
 
+/** One message of a conversation. */
+export interface ChatMessage {
+  /** The conversation: 0 for the platform's own service, else the institution's id. */
+  MerchantId: number | string
+  /** The agent's id for received messages, the user's id for sent ones. */
+  from?: string | number
+  /** The serving agent's id, when the chat screen sends and one is known. */
+  to?: string | number
+  /** The text; a picture's address for type 2; "[商品链接]" for a product link. */
+  msg?: string
+  /** 1 text, 2 picture, 3 product link, 4 request to rate the service. */
+  type?: number | string
+  /** 1 received, 2 sent, 3 product card shown only on the chat screen. */
+  source?: number
+  Title?: string
+  Img?: string
+  Price?: number | string
+  ProductId?: number | string
+  /** Stored while the socket was not open, so not sent. */
+  noLine?: boolean
+  /** Local time text; empty within a minute of the conversation's last message. */
+  time?: string
+  hide?: boolean
+  /** The time in ms it was filed, unique in the app; keep it when moving the message. */
+  ID?: number
+  [key: string]: unknown
+}
+
 /** A conversation of the conversation list; entry 0 is the platform's own service. */
 export interface ChatListEntry {
   MerchantId: number | string
   from?: string | number
   msg?: string
-  type?: number
+  type?: number | string
   source?: number
   img?: string
   name?: string
   num: number
   /** Unread messages, oldest first. */
-  list: Record<string, unknown>[]
+  list: ChatMessage[]
   show: boolean
   time?: string
   /** Storage key of the conversation's history. */

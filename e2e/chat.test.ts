@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test'
+import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
+import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+// Declares window.__orvantaChat.
+import type {} from '../src/app/chat/testHookTypes.ts'
+
+// The launch is not in yet: the test commits what it will commit (the settings record from
+// /Home/oeminfo, the login restored from "loginuser", the network state from the browser's
+// online and offline events) through the test-only hook window.__orvantaChat.
+async function startLoggedIn(page: Page, standIn: StandInFixture): Promise<StandInLogin> {
+  const login = issueLogin()
+  await page.addInitScript((record) => {
+    window.__orvantaTest = true
+    localStorage.setItem('loginuser', JSON.stringify(record))
+    window.addEventListener('offline', () => window.__orvantaChat?.commit('isConnected', false))
+    window.addEventListener('online', () => window.__orvantaChat?.commit('isConnected', true))
+  }, login)
+  await openApp(page, standIn.origin)
+  const oem = ((await (await page.request.get(`${standIn.origin}/OVT/Home/oeminfo`)).json()) as { Result: Record<string, unknown> }).Result
+  await page.evaluate((settings) => {
+    window.__orvantaChat?.commit('userinfo', JSON.parse(localStorage.getItem('loginuser') ?? '{}') as Record<string, unknown>)
+    window.__orvantaChat?.commit('saveOem', settings)
+  }, oem)
+  return login
+}
+
+const redDot = (page: Page) => page.getByRole('tab', { name: '我的' }).getByLabel('未读消息')
+const banner = (page: Page) => page.getByRole('button', { name: '网络连接失败，请检查网络！' })
+
+test('the chat opens with the stored login, a pushed message shows the red dot on the fifth tab', async ({ page, standIn, consoleErrors }) => {
+  const login = await startLoggedIn(page, standIn)
+  const chat = standIn.server.chat
+  await expect.poll(() => chat.tokens).toEqual([login.token])
+  await expect.poll(() => page.evaluate(() => window.__orvantaChat?.state().socket.created)).toBe(1)
+  await expect(redDot(page)).toHaveCount(0)
+
+  chat.push({ type: 'customservice', from: 'agent-1', msg: '您好，请问有什么可以帮您？' })
+  await expect(redDot(page)).toBeVisible()
+  // The greeting asks for the agents' profiles, and the platform's entry takes its agent's name.
+  await expect.poll(() => chat.received).toContain('{"msg":":recent"}')
+  await expect.poll(() => page.evaluate(() => window.__orvantaChat?.state().chatList[0])).toMatchObject({ num: 1, name: '小欧', from: 'agent-1' })
+  const stored = await page.evaluate((id) => JSON.parse(localStorage.getItem(`${id}chat`) ?? '[]') as { num: number }[], login.id)
+  expect(stored[0]?.num).toBe(1)
+  await page.screenshot({ path: 'test-results/screens/chat-red-dot.png' })
+  expect(consoleErrors).toEqual([])
+})
+
+test('going offline shows the banner over the home tab; back online it hides and the chat reconnects', async ({ page, context, standIn }) => {
+  const login = await startLoggedIn(page, standIn)
+  const chat = standIn.server.chat
+  await expect.poll(() => chat.openCount()).toBe(1)
+
+  await context.setOffline(true)
+  await expect(banner(page)).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  const box = await banner(page).boundingBox()
+  expect(box?.y).toBeGreaterThanOrEqual(25)
+  expect(box?.width).toBeGreaterThan(330)
+  await page.screenshot({ path: 'test-results/screens/chat-network-banner.png' })
+  // Chromium's offline emulation leaves an open socket alone; a real loss of the network ends it.
+  chat.dropAll()
+  await expect.poll(() => page.evaluate(() => window.__orvantaChat?.state().socket.created)).toBe(-1)
+
+  await context.setOffline(false)
+  await expect(banner(page)).toBeHidden()
+  await expect.poll(() => chat.tokens).toEqual([login.token, login.token])
+  await expect.poll(() => page.evaluate(() => window.__orvantaChat?.state().socket.created)).toBe(1)
+  await page.screenshot({ path: 'test-results/screens/chat-network-back.png' })
+})
+
+test('the notice pop-up shows the platform notice over the home tab and closes with its buttons', async ({ page, standIn }) => {
+  await startLoggedIn(page, standIn)
+  await page.evaluate(() => window.__orvantaChat?.emit('page-popup'))
+  const notice = page.getByRole('dialog', { name: '平台公告' })
+  await expect(notice).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/chat-notice-popup.png' })
+  await notice.getByRole('button', { name: '查看详情' }).click()
+  await expect(notice).toBeHidden()
+})

@@ -1,0 +1,21 @@
+/**
+ * The shape of the chat's test-only hook, `window.__orvantaChat` (see testHook.ts). Kept free of
+ * imports so that browser tests, compiled outside the app's paths, can read it.
+ */
+type Loose = Record<string, unknown>
+
+export interface ChatTestHook {
+  /** Commits what the launch will commit: the settings record, the restored login, the network state. */
+  commit(field: 'saveOem' | 'userinfo', value: Loose): void
+  commit(field: 'isConnected', value: boolean): void
+  /** Emits an app-wide event that nothing in the app emits yet. */
+  emit(event: 'chat' | 'page-popup'): void
+  /** A copy of the chat's store fields. */
+  state(): { socket: Loose; chatList: Loose[]; messageNum: number; isConnected: boolean }
+}
+
+declare global {
+  interface Window {
+    __orvantaChat?: ChatTestHook
+  }
+}

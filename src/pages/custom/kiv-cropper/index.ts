@@ -1,0 +1,5 @@
+export { default as KivCropper } from './kiv-cropper.vue'
+export { areaOf } from './area'
+export { centredFrame, clampView, cropRect, fitSize, panView, pinchView, startView } from './geometry'
+export type { CropLimits, Point, Rect, Size, View } from './geometry'
+export type { CropOptions, KivCropperExpose, KivCropperProps, LoadOutcome } from './types'
