@@ -28,7 +28,7 @@ test('the launch asks for the settings, then the category tree, and opens the sp
   await openApp(page, standIn.origin, '', { keepSplash: true })
   await expect.poll(() => standIn.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET Home/oeminfo', 'POST shop/Category'])
   expect((await page.evaluate(() => window.__orvantaPages?.pages() ?? [])).map((p) => p.route)).toEqual([HOME, SPLASH_ROUTE])
-  await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`).getByText('该页面暂未开放')).toBeVisible()
+  await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`).getByTestId('splash')).toBeVisible()
 
   const state = await page.evaluate(() => window.__orvantaApp?.state())
   expect(state?.splashClose).toEqual({ check: true })

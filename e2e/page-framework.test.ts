@@ -44,7 +44,7 @@ async function swipeFromLeftEdge(cdp: CDPSession, toX: number): Promise<void> {
 test('an address with a route opens that screen over the entry screen, its query decoded once', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin, `${CITY}?name=a%20b`)
   await expect(page.getByRole('heading', { name: '城市选择' })).toBeVisible()
-  await expect(topScreen(page).getByText('该页面暂未开放')).toBeVisible()
+  await expect(topScreen(page)).toHaveAttribute('data-route', CITY)
   expect(await stack(page)).toMatchObject([{ route: HOME }, { route: CITY, query: { name: 'a b' } }])
 
   await page.goBack()

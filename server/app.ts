@@ -9,6 +9,7 @@ import type { ServerContext } from './context'
 import type { Envelope } from './envelope'
 import { endpointKey, loadFixtures } from './fixtures'
 import { registerMapApi } from './map'
+import { registerTextPages } from './news'
 import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
@@ -68,6 +69,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   registerMapApi(app)
   registerPages(app)
+  // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
+  registerTextPages(app)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')

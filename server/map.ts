@@ -1,19 +1,103 @@
 import type { FastifyInstance } from 'fastify'
 
-/** The map service's web API, the two calls the app makes: weather and reverse geocoding. */
+/**
+ * The map service's web API, the two calls the app makes: weather and reverse geocoding. A point
+ * is resolved to the nearest district of a small table (within about 35 km; farther away the
+ * service resolves nothing, as it does outside China); the weather goes by the city's area code.
+ */
+
+interface District {
+  province: string
+  /** Empty for the municipalities, whose province is the city: the service answers []. */
+  city: string
+  district: string
+  adcode: string
+  /** GCJ-02 degrees. */
+  lng: number
+  lat: number
+}
+
+const DISTRICTS: District[] = [
+  { province: '北京市', city: '', district: '东城区', adcode: '110101', lng: 116.416357, lat: 39.928353 },
+  { province: '北京市', city: '', district: '海淀区', adcode: '110108', lng: 116.298056, lat: 39.959912 },
+  { province: '北京市', city: '', district: '朝阳区', adcode: '110105', lng: 116.443108, lat: 39.92147 },
+  { province: '上海市', city: '', district: '浦东新区', adcode: '310115', lng: 121.544346, lat: 31.221461 },
+  { province: '上海市', city: '', district: '徐汇区', adcode: '310104', lng: 121.436525, lat: 31.188523 },
+  { province: '广东省', city: '广州市', district: '天河区', adcode: '440106', lng: 113.361575, lat: 23.124807 },
+  { province: '广东省', city: '深圳市', district: '南山区', adcode: '440305', lng: 113.930413, lat: 22.533287 },
+  { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106', lng: 120.130203, lat: 30.259324 },
+  { province: '浙江省', city: '宁波市', district: '鄞州区', adcode: '330212', lng: 121.546603, lat: 29.816511 },
+  { province: '山东省', city: '济南市', district: '历下区', adcode: '370102', lng: 117.076441, lat: 36.666465 },
+  { province: '山东省', city: '威海市', district: '环翠区', adcode: '371002', lng: 122.123444, lat: 37.501991 },
+  { province: '海南省', city: '海口市', district: '龙华区', adcode: '460106', lng: 110.328492, lat: 20.031006 },
+]
+
+/** Farther than this from every district, a point is not resolved (degrees). */
+const RESOLVE_RADIUS_DEG = 0.35
+
+/** Weather by city area code; any other city is sunny. */
+const WEATHER: Record<string, { weather: string; temperature: string }> = {
+  110100: { weather: '晴', temperature: '12' },
+  310100: { weather: '多云', temperature: '16' },
+  440100: { weather: '雷阵雨', temperature: '26' },
+  440300: { weather: '晴转多云', temperature: '27' },
+  330100: { weather: '小雨', temperature: '15' },
+  370100: { weather: '浮尘', temperature: '9' },
+}
+
+function nearest(lng: number, lat: number): District | undefined {
+  let best: District | undefined
+  let bestDistance = RESOLVE_RADIUS_DEG
+  for (const d of DISTRICTS) {
+    const distance = Math.hypot(d.lng - lng, d.lat - lat)
+    if (distance <= bestDistance) {
+      best = d
+      bestDistance = distance
+    }
+  }
+  return best
+}
+
+function regeo(location: string | undefined): unknown {
+  const [lng, lat] = (location ?? '').split(',').map(Number)
+  if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+    return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  }
+  const d = nearest(lng, lat)
+  if (!d) {
+    return { status: '1', info: 'OK', regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], district: [], adcode: [], streetNumber: {} }, pois: [] } }
+  }
+  return {
+    status: '1',
+    info: 'OK',
+    regeocode: {
+      formatted_address: `${d.province}${d.city}${d.district}`,
+      addressComponent: {
+        country: '中国',
+        province: d.province,
+        city: d.city || [],
+        district: d.district,
+        adcode: d.adcode,
+        streetNumber: {},
+      },
+      pois: [],
+    },
+  }
+}
+
 export function registerMapApi(app: FastifyInstance): void {
   app.get('/map-api/v3/weather/weatherInfo', async (req) => {
-    const { city } = req.query as Record<string, string | undefined>
+    const { city = '' } = req.query as Record<string, string | undefined>
+    const today = WEATHER[city] ?? { weather: '晴', temperature: '12' }
     return {
       status: '1',
       info: 'OK',
       lives: [
         {
-          province: '北京',
-          city: '东城区',
-          adcode: city ?? '110101',
-          weather: '晴',
-          temperature: '12',
+          province: '',
+          city: '',
+          adcode: city,
+          ...today,
           winddirection: '北',
           windpower: '≤3',
           humidity: '30',
@@ -22,20 +106,5 @@ export function registerMapApi(app: FastifyInstance): void {
       ],
     }
   })
-  app.get('/map-api/v3/geocode/regeo', async () => ({
-    status: '1',
-    info: 'OK',
-    regeocode: {
-      formatted_address: '北京市东城区东华门街道',
-      addressComponent: {
-        province: '北京市',
-        city: [],
-        district: '东城区',
-        adcode: '110101',
-        citycode: '010',
-        township: '东华门街道',
-        businessAreas: [{ name: '王府井' }],
-      },
-    },
-  }))
+  app.get('/map-api/v3/geocode/regeo', async (req) => regeo((req.query as Record<string, string | undefined>).location))
 }

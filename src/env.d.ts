@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_KEY?: string
   /** Further hosts that may serve update packages, comma-separated. */
   readonly VITE_UPDATE_HOSTS?: string
+  /** Scheme and host of the server's text pages; default the app server's. */
+  readonly VITE_TEXT_PAGE_HOST?: string
   /** Remote copy of the icon font; empty: the packaged font only. */
   readonly VITE_ICON_FONT_URL?: string
 }

@@ -22,23 +22,35 @@ export async function installBridge(page: Page, script: string): Promise<void> {
 export const SPLASH_ROUTE = 'pages/kiv/splash/index'
 
 export interface OpenAppOptions {
-  /** Leave the launch's splash screen on top instead of stepping back past it; default false. */
+  /** Leave the launch's splash screen on top instead of waiting for it to close; default false. */
   keepSplash?: boolean
+  /** Start as on a new device, so the splash asks for consent; default false (consent given before). */
+  firstStart?: boolean
 }
+
+/** Longest the splash takes: its starters, 66 frames at 30 ms and the fade back. */
+const SPLASH_TIMEOUT_MS = 10_000
 
 /**
  * Opens the app at a route (or the entry screen) and waits for its root. The launch opens the
- * splash screen over that screen; unless told to keep it, this steps back past it, so a test starts
- * on the screen it asked for.
+ * splash screen over that screen; unless told to keep it, this waits until the splash has played
+ * and stepped back, so a test starts on the screen it asked for. Unless it is a first start, the
+ * user agreed to the consent on an earlier start, so the splash does not stop to ask.
  */
 export async function openApp(page: Page, origin: string, hash = '', options: OpenAppOptions = {}): Promise<void> {
+  if (!options.firstStart) {
+    await page.addInitScript(() => {
+      // Init scripts run in every frame; a sandboxed frame (the in-app web page) has no storage.
+      if (window !== window.top) return
+      if (localStorage.getItem('appPermission') === null) localStorage.setItem('appPermission', '"agree"')
+    })
+  }
   await page.goto(`${origin}/index.html${hash ? `#/${hash}` : ''}`)
   await expect(page.getByTestId('app-root')).toBeVisible()
   const splash = page.locator(`[data-route="${SPLASH_ROUTE}"]`)
   await expect(splash).toHaveCount(1)
   if (options.keepSplash) return
-  await page.goBack()
-  await expect(splash).toHaveCount(0)
+  await expect(splash).toHaveCount(0, { timeout: SPLASH_TIMEOUT_MS })
 }
 
 export const test = base.extend<{ standIn: StandInFixture; consoleErrors: string[] }>({

@@ -2,3 +2,4 @@
 import './auth'
 import './search'
 import './launch'
+import './city'

@@ -63,3 +63,22 @@ export const updateHosts: readonly string[] = (setting(env.VITE_UPDATE_HOSTS) ??
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter(Boolean)
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return pageOrigin()
+  }
+}
+
+/** Scheme and host of the server's text pages ("/ovt/home/news"), without a trailing "/"; default the app server's. */
+export const textPageHost = (setting(env.VITE_TEXT_PAGE_HOST) ?? originOf(appDomain)).replace(/\/+$/, '')
+
+/** The server's text pages by `id`. */
+export const TEXT_PAGE = { agreement: 4, privacy: 5, contribution: 6 } as const
+
+/** The address of one of the server's text pages. */
+export function textPageUrl(id: number): string {
+  return `${textPageHost}/ovt/home/news?id=${id}`
+}

@@ -10,6 +10,7 @@
  * Hooks fire in this order: load (once, with the raw query, when the screen has mounted), show,
  * ready; then hide/show as other screens cover and uncover it; unload when it leaves the stack.
  */
+import { createOverlayStack, type OverlayStack } from '../overlays'
 import { markRaw, nextTick, reactive } from 'vue'
 import { log } from '../log'
 import type { BackOptions, Navigator, OpenOptions, PageEntry } from './navigation'
@@ -64,6 +65,8 @@ export interface PageInstance {
   /** Set when it leaves with an animation. */
   leave: Transition | undefined
   readonly hooks: PageHooks
+  /** The pop-ups open on this screen; the back key closes the newest before the screen goes. */
+  readonly overlays: OverlayStack
 }
 
 /** Push animation and its duration when the opener names none. */
@@ -187,6 +190,7 @@ export function createPageStack(table: PageTable): PageStack {
       enter,
       leave: undefined,
       hooks: markRaw(emptyHooks()),
+      overlays: markRaw(createOverlayStack()),
     }) as PageInstance
   }
 
@@ -340,6 +344,7 @@ export function createPageStack(table: PageTable): PageStack {
       if (i >= 0) state.leaving.splice(i, 1)
     },
     mayLeave(page, source) {
+      if (page.overlays.dismissTop()) return false
       let consumed = false
       for (const cb of [...page.hooks.backKey]) {
         try {

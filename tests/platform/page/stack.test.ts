@@ -154,6 +154,23 @@ describe('page stack', () => {
     expect(routes(stack)).toEqual([HOME])
   })
 
+  it('closes the newest open pop-up of the top screen before the screen itself', () => {
+    const stack = started()
+    stack.open({ url: CITY })
+    const city = stack.top() as PageInstance
+    const dismissed: string[] = []
+    const removeSheet = city.overlays.add({ dismiss: () => (dismissed.push('sheet'), true) })
+    city.overlays.add({ dismiss: () => (dismissed.push('locked'), false) })
+    let hookCalls = 0
+    city.hooks.backKey.add(() => void hookCalls++)
+
+    stack.backKey('key')
+    expect(dismissed).toEqual(['locked'])
+    expect(routes(stack)).toEqual([HOME, CITY])
+    removeSheet()
+    expect(hookCalls).toBe(0)
+  })
+
   it('keeps a hook that throws from stopping the others', () => {
     const stack = started()
     stack.open({ url: CITY })
