@@ -28,8 +28,9 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      // kiv-icons' PXIcon: its hyphenated form p-x-icon would not reach the prop.
-      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['PXIcon'] }],
+      // Props named with a capital (kiv-icons' PXIcon, searchCell's SearchCode and CategoryId):
+      // their hyphenated forms would not reach the prop.
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['PXIcon', 'SearchCode', 'CategoryId'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },

@@ -18,10 +18,8 @@ const PICTURES = {
   // The share sheet's chat and Moments entries (100rpx).
   weixin: { out: 'src/static/weixin.png', icon: 'forum', color: '#FFFFFF', disc: '#07C160', glyphShare: 0.56, size: 200 },
   pyq: { out: 'src/static/pyq.png', icon: 'camera-iris', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.6, size: 200 },
-  // The search screens' header: back arrow and magnifier; the voice pill's microphone.
+  // The search screens' back arrow.
   backUrl: { out: 'src/static/backUrl.png', icon: 'chevron-left', color: '#333333', size: 96 },
-  search: { out: 'src/static/img5/search.png', icon: 'magnify', color: '#999999', size: 64 },
-  audioB: { out: 'src/static/img5/audioB.png', icon: 'microphone', color: '#F88319', size: 64 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
 }

@@ -107,4 +107,12 @@ export function registerMapApi(app: FastifyInstance): void {
     }
   })
   app.get('/map-api/v3/geocode/regeo', async (req) => regeo((req.query as Record<string, string | undefined>).location))
+  // The marker page the app opens in a browser: the place named, at its position.
+  app.get('/map-api/marker', async (req, reply) => {
+    const { position = '', name = '', address = '' } = req.query as Record<string, string | undefined>
+    const text = (value: string): string => value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+    reply.type('text/html; charset=utf-8')
+    return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${text(name)}</title>` +
+      `<h1>${text(name)}</h1><p>${text(address)}</p><p>${text(position)}</p>`
+  })
 }

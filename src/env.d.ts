@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_TEXT_PAGE_HOST?: string
   /** Remote copy of the icon font; empty: the packaged font only. */
   readonly VITE_ICON_FONT_URL?: string
+  /** The map service's marker page, for showing a place in a browser. */
+  readonly VITE_MAP_MARKER_PAGE?: string
 }
 
 interface ImportMeta {

@@ -1,39 +1,57 @@
 /**
- * Opening a place in the phone's map app. A browser hands a "geo:" address to the system, which
- * offers the installed map apps; where nothing handles it, nothing happens.
+ * Showing a place in the map app: the shell's own map app when there is one, else the map
+ * service's marker page in a new browser tab.
  */
+import { nativeBridge } from './native'
 
+/** A place to show; GCJ-02 degrees, as the map apps of the region expect. */
 export interface MapPlace {
-  /** GCJ-02 degrees, as the map apps of the country expect them. */
-  latitude: number
   longitude: number
-  /** Shown as the place's label; default none. */
-  name?: string
-  /** Shown under the label; default none. */
-  address?: string
+  latitude: number
+  /** The place's name, shown on the marker. */
+  name: string
+  address: string
+}
+
+export interface MapAppOptions {
+  /** Address of the marker page opened in a browser; the place goes in its query. */
+  webPage: string
 }
 
 export interface MapApp {
-  openPlace(place: MapPlace): void
+  open(place: MapPlace, opts: MapAppOptions): void
 }
 
-/** The "geo:" address of a place, its label in brackets after the point. */
-export function geoAddress(place: MapPlace): string {
-  const point = `${place.latitude},${place.longitude}`
-  const label = [place.name, place.address].filter(Boolean).join(' ')
-  return `geo:${point}?q=${point}${label ? `(${encodeURIComponent(label)})` : ''}`
+/** Decimals of a position in the marker page's address (about 0.1 m). */
+const POSITION_DECIMALS = 6
+
+/** The marker page's address: `position=<lng>,<lat>`, `name`, `address`, `coordinate=gcj02`. */
+export function markerPageUrl(place: MapPlace, webPage: string): string {
+  const position = `${place.longitude.toFixed(POSITION_DECIMALS)},${place.latitude.toFixed(POSITION_DECIMALS)}`
+  const query = [
+    `position=${position}`,
+    `name=${encodeURIComponent(place.name)}`,
+    `address=${encodeURIComponent(place.address)}`,
+    'coordinate=gcj02',
+  ].join('&')
+  return `${webPage}${webPage.includes('?') ? '&' : '?'}${query}`
 }
 
 export const browserMapApp: MapApp = {
-  openPlace(place) {
-    window.location.href = geoAddress(place)
+  open(place, opts) {
+    const bridge = nativeBridge()
+    if (bridge?.openLocation) {
+      bridge.openLocation({ ...place })
+      return
+    }
+    window.open(markerPageUrl(place, opts.webPage), '_blank', 'noopener')
   },
 }
 
 let current: MapApp = browserMapApp
 
 export const mapApp: MapApp = {
-  openPlace: (place) => current.openPlace(place),
+  open: (place, opts) => current.open(place, opts),
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */

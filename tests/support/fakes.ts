@@ -20,9 +20,14 @@ import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 import { setKeyboard, type Keyboard } from '@/platform/keyboard'
 import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
 import { setSpeech, type RecognizeOptions, type RecognizeResult, type Speech } from '@/platform/speech'
-import { setPermissions, type PermissionAnswer, type Permissions } from '@/platform/permissions'
-import { setMapApp, type MapApp, type MapPlace } from '@/platform/mapApp'
 import { setMedia, type CropImageRequest, type CropImageResult, type LoadImageResult, type Media, type PickImagesOptions, type PickImagesResult } from '@/platform/media'
+import { setDialer, type Dialer } from '@/platform/dialer'
+import { setMapApp, type MapApp, type MapAppOptions, type MapPlace } from '@/platform/mapApp'
+import { setPicker, type ImagePickOptions, type PickResult, type Picker, type VideoPickOptions } from '@/platform/picker'
+import { setRecorders, type RecordOptions, type Recorder, type RecorderFactory, type RecorderHandlers } from '@/platform/recorder'
+import { setAudioPlayers, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerHandlers } from '@/platform/player'
+import { setImagePreview, type ImagePreview, type PreviewHandle, type PreviewOptions } from '@/platform/preview'
+import { setPermissions, type PermissionAnswer, type Permissions } from '@/platform/permissions'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -271,30 +276,6 @@ export class FakeSpeech implements Speech {
   }
 }
 
-/** Answers permission requests from `answer` and `isGranted`; records what was asked. */
-export class FakePermissions implements Permissions {
-  requested: string[] = []
-  checked: string[] = []
-  answer: PermissionAnswer = 1
-  isGranted = true
-  request(name: string): Promise<PermissionAnswer> {
-    this.requested.push(name)
-    return Promise.resolve(this.answer)
-  }
-  granted(name: string): Promise<boolean> {
-    this.checked.push(name)
-    return Promise.resolve(this.isGranted)
-  }
-}
-
-/** Records the places opened in the map app. */
-export class FakeMapApp implements MapApp {
-  opened: MapPlace[] = []
-  openPlace(place: MapPlace): void {
-    this.opened.push(place)
-  }
-}
-
 /**
  * Pictures without a browser: picks answer from `pickAnswers` (default: cancelled), every picture
  * decodes to `imageSize` unless its path is in `broken`, crops answer `cropAnswer` (default: a new path).
@@ -349,9 +330,14 @@ export interface Fakes {
   keyboard: FakeKeyboard
   canvas: FakeImageCanvas
   speech: FakeSpeech
-  permissions: FakePermissions
-  mapApp: FakeMapApp
   media: FakeMedia
+  dialer: FakeDialer
+  mapApp: FakeMapApp
+  picker: FakePicker
+  recorders: FakeRecorders
+  players: FakeAudioPlayers
+  preview: FakePreview
+  permissions: FakePermissions
   restore(): void
 }
 
@@ -371,9 +357,16 @@ export function installFakes(): Fakes {
   const keys = new FakeKeyboard()
   const canvas = new FakeImageCanvas()
   const voice = new FakeSpeech()
-  const perms = new FakePermissions()
-  const maps = new FakeMapApp()
   const pictures = new FakeMedia()
+  const media = {
+    dialer: new FakeDialer(),
+    mapApp: new FakeMapApp(),
+    picker: new FakePicker(),
+    recorders: new FakeRecorders(),
+    players: new FakeAudioPlayers(),
+    preview: new FakePreview(),
+    permissions: new FakePermissions(),
+  }
   const prev = {
     storage: setStorage(storage),
     http: setHttp(http),
@@ -387,9 +380,14 @@ export function installFakes(): Fakes {
     keyboard: setKeyboard(keys),
     canvas: setImageCanvas(canvas),
     speech: setSpeech(voice),
-    permissions: setPermissions(perms),
-    mapApp: setMapApp(maps),
     media: setMedia(pictures),
+    dialer: setDialer(media.dialer),
+    mapApp: setMapApp(media.mapApp),
+    picker: setPicker(media.picker),
+    recorders: setRecorders(media.recorders),
+    players: setAudioPlayers(media.players),
+    preview: setImagePreview(media.preview),
+    permissions: setPermissions(media.permissions),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -405,9 +403,8 @@ export function installFakes(): Fakes {
     keyboard: keys,
     canvas,
     speech: voice,
-    permissions: perms,
-    mapApp: maps,
     media: pictures,
+    ...media,
     restore() {
       setStorage(prev.storage)
       setHttp(prev.http)
@@ -421,9 +418,14 @@ export function installFakes(): Fakes {
       setKeyboard(prev.keyboard)
       setImageCanvas(prev.canvas)
       setSpeech(prev.speech)
-      setPermissions(prev.permissions)
-      setMapApp(prev.mapApp)
       setMedia(prev.media)
+      setDialer(prev.dialer)
+      setMapApp(prev.mapApp)
+      setPicker(prev.picker)
+      setRecorders(prev.recorders)
+      setAudioPlayers(prev.players)
+      setImagePreview(prev.preview)
+      setPermissions(prev.permissions)
       setNativeBridge(null)
       active = undefined
     },
@@ -436,4 +438,143 @@ export function installFakes(): Fakes {
 export function fakes(): Fakes {
   if (!active) throw new Error('fakes are installed by tests/support/setup.ts before each test')
   return active
+}
+
+/** Records the numbers dialled. */
+export class FakeDialer implements Dialer {
+  calls: string[] = []
+  call(number: string): void {
+    this.calls.push(number)
+  }
+}
+
+/** Records the places shown. */
+export class FakeMapApp implements MapApp {
+  opened: { place: MapPlace; opts: MapAppOptions }[] = []
+  open(place: MapPlace, opts: MapAppOptions): void {
+    this.opened.push({ place, opts })
+  }
+}
+
+/** Answers picks from `imageResult` and `videoResult` (default: cancelled). */
+export class FakePicker implements Picker {
+  imageCalls: ImagePickOptions[] = []
+  videoCalls: VideoPickOptions[] = []
+  imageResult: PickResult = { ok: false, reason: 'cancelled', message: 'cancel' }
+  videoResult: PickResult = { ok: false, reason: 'cancelled', message: 'cancel' }
+  pickImages(opts: ImagePickOptions = {}): Promise<PickResult> {
+    this.imageCalls.push(opts)
+    return Promise.resolve(this.imageResult)
+  }
+  pickVideo(opts: VideoPickOptions = {}): Promise<PickResult> {
+    this.videoCalls.push(opts)
+    return Promise.resolve(this.videoResult)
+  }
+}
+
+/** A recorder the test drives: it records calls; `fireStart`, `fireStop` and `fireError` report. */
+export class FakeRecorder implements Recorder {
+  starts: RecordOptions[] = []
+  stops = 0
+  handlers: RecorderHandlers = {}
+  start(opts: RecordOptions): void {
+    this.starts.push(opts)
+  }
+  stop(): void {
+    this.stops++
+  }
+  setHandlers(handlers: RecorderHandlers): void {
+    this.handlers = handlers
+  }
+  fireStart(): void {
+    this.handlers.onStart?.()
+  }
+  fireStop(path = 'blob:recording'): void {
+    this.handlers.onStop?.({ path, mimeType: 'audio/webm', size: 1 })
+  }
+  fireError(message = 'broken'): void {
+    this.handlers.onError?.(message)
+  }
+}
+
+export class FakeRecorders implements RecorderFactory {
+  created: FakeRecorder[] = []
+  create(): FakeRecorder {
+    const recorder = new FakeRecorder()
+    this.created.push(recorder)
+    return recorder
+  }
+  get last(): FakeRecorder | undefined {
+    return this.created[this.created.length - 1]
+  }
+}
+
+/** An audio player the test drives: set `duration`/`currentTime`, then fire its reports. */
+export class FakeAudioPlayer implements AudioPlayer {
+  source = ''
+  calls: string[] = []
+  duration = 0
+  currentTime = 0
+  destroyed = false
+  handlers: AudioPlayerHandlers = {}
+  setSource(url: string): void {
+    this.source = url
+  }
+  play(): void {
+    this.calls.push('play')
+  }
+  pause(): void {
+    this.calls.push('pause')
+  }
+  stop(): void {
+    this.calls.push('stop')
+    this.handlers.onStop?.()
+  }
+  seek(seconds: number): void {
+    this.calls.push(`seek ${seconds}`)
+    this.currentTime = seconds
+  }
+  setHandlers(handlers: AudioPlayerHandlers): void {
+    this.handlers = handlers
+  }
+  destroy(): void {
+    this.destroyed = true
+  }
+}
+
+export class FakeAudioPlayers implements AudioPlayerFactory {
+  created: FakeAudioPlayer[] = []
+  create(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer()
+    this.created.push(player)
+    return player
+  }
+  get last(): FakeAudioPlayer | undefined {
+    return this.created[this.created.length - 1]
+  }
+}
+
+/** Records the previews shown; closing a returned handle closes that preview as a tap would. */
+export class FakePreview implements ImagePreview {
+  shown: PreviewOptions[] = []
+  show(opts: PreviewOptions): PreviewHandle {
+    this.shown.push(opts)
+    return { close: () => opts.onClose?.() }
+  }
+}
+
+/** Answers permission requests from `answer` and `isGranted`; records what was asked. */
+export class FakePermissions implements Permissions {
+  requested: string[] = []
+  checked: string[] = []
+  answer: PermissionAnswer = 1
+  isGranted = true
+  request(name: string): Promise<PermissionAnswer> {
+    this.requested.push(name)
+    return Promise.resolve(this.answer)
+  }
+  granted(name: string): Promise<boolean> {
+    this.checked.push(name)
+    return Promise.resolve(this.isGranted)
+  }
 }

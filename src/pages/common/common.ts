@@ -8,11 +8,12 @@ import { wgs84ToGcj02, gcj02ToWgs84, type LngLat } from '@/platform/coords'
 import { http } from '@/platform/http'
 import { tempFileUrl } from '@/platform/files'
 import { location } from '@/platform/location'
+import { mapApp } from '@/platform/mapApp'
 import { log } from '@/platform/log'
 import { openAppSettings } from '@/platform/native'
 import { navigation, topPage } from '@/platform/page/navigation'
 import { ui } from '@/platform/ui'
-import { mapApi, WertherKey } from './config'
+import { mapApi, mapMarkerPage, WertherKey } from './config'
 import { pinia } from './pinia'
 import { useStore } from './store'
 
@@ -158,4 +159,10 @@ export function clientType(): string {
 /** The chat platform's page interface needs no set-up in the app: completes at once. */
 export function wxAdm(..._args: unknown[]): Promise<AsyncReply<string>> {
   return Promise.resolve({ Result: 'success' })
+}
+
+/** Shows a place given in WGS-84 degrees in the map app, converted to GCJ-02 first. */
+export function openMapApp(longitude: number, latitude: number, name: string, address: string): void {
+  const [lng, lat] = wgs84togcj02(longitude, latitude)
+  mapApp.open({ longitude: lng, latitude: lat, name, address }, { webPage: mapMarkerPage })
 }

@@ -35,6 +35,9 @@ export const WertherKey = setting(env.VITE_MAP_KEY) ?? ''
 /** Base address of the map service's web API, without a trailing "/". */
 export const mapApi = (setting(env.VITE_MAP_API) ?? `${pageOrigin()}/map-api`).replace(/\/+$/, '')
 
+/** The map service's marker page, which shows a place when no map app of the phone can. */
+export const mapMarkerPage = setting(env.VITE_MAP_MARKER_PAGE) ?? `${mapApi}/marker`
+
 export interface Relation {
   key: number
   value: string

@@ -53,9 +53,10 @@ describe('CourseCell', () => {
 
   it('opens the place in the map app in GCJ-02, or toasts "未获取商家位置" without one', async () => {
     await map(mount(CourseCell, { props: { item: course() } })).trigger('click')
-    const [place] = fakes().mapApp.opened
-    expect(place).toMatchObject({ name: '星光艺术', address: '建国路88号' })
-    expect(place!.latitude).not.toBe(39.9)
+    const [opened] = fakes().mapApp.opened
+    expect(opened?.place).toMatchObject({ name: '星光艺术', address: '建国路88号' })
+    // Converted from WGS-84 before it leaves the app.
+    expect(opened?.place.latitude).not.toBe(39.9)
 
     await map(mount(CourseCell, { props: { item: course({ location: { lat: 0, lon: 116.4 } }) } })).trigger('click')
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['未获取商家位置'])

@@ -2,7 +2,7 @@
 import { distanceEllipsis } from '@/pages/common/common'
 import type { CityInfo } from '@/pages/common/store'
 import { globalSearchBody, GLOBAL_SEARCH_PATH } from '@/pages/custom/search-kit'
-import type { MerDis } from './merchant'
+import type { MerDis } from '@/pages/custom/merDisCell'
 
 /** Hits one search brings; the screen has no further pages. */
 export const SEARCH_PAGE_SIZE = 30

@@ -1,0 +1,3 @@
+export { default as PickRegions } from './pick-regions.vue'
+export { DEFAULT_REGION, regionLevels } from './regions'
+export type { PickRegionsEmits, PickRegionsExpose, PickRegionsProps, RegionLevel } from './types'

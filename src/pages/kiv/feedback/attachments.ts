@@ -1,0 +1,75 @@
+/**
+ * Attachments of the suggestion, complaint and works forms, and what the attachment picker
+ * (fileCell.vue and its sheets) needs to show them.
+ */
+import { TextEllipsis } from '@/pages/common/common'
+
+/** One attached file. */
+export interface AttachmentItem {
+  /** The local path the picker or the recorder gave; the file's web address once uploaded. */
+  FileUrl: string
+  /** 0 picture, 1 audio, 2 video; stored records may bring it as text. */
+  FileType: number | string
+  /** Pictures only: "图片_" and the file's name. */
+  name?: string
+  /** Audio only: the length in whole seconds as the recorder counted it. */
+  MusicTime?: number
+}
+
+export const AttachmentKind = {
+  Picture: 0,
+  Voice: 1,
+  Video: 2,
+} as const
+export type AttachmentKind = (typeof AttachmentKind)[keyof typeof AttachmentKind]
+
+/** Pictures offered by one pick; another pick adds more. */
+export const PICTURES_PER_PICK = 5
+/** Characters of a video's name in the player's title before "...". */
+export const VIDEO_TITLE_CHARS = 25
+/** The recorder's count goes up once a second. */
+export const RECORD_TICK_MS = 1000
+
+/** The picker's kind from its `type`, compared by value ("1" is 1); anything else is pictures. */
+export function attachmentKind(type: number | string | undefined): AttachmentKind {
+  const n = Number(type)
+  return n === AttachmentKind.Voice || n === AttachmentKind.Video ? n : AttachmentKind.Picture
+}
+
+export const HEADINGS: Record<AttachmentKind, string> = {
+  [AttachmentKind.Picture]: '添加图片',
+  [AttachmentKind.Voice]: '添加语音',
+  [AttachmentKind.Video]: '添加视频',
+}
+
+/** A picture item's name: "图片_" and the file's name. */
+export function pictureName(fileName: string): string {
+  return `图片_${fileName.slice(fileName.lastIndexOf('/') + 1)}`
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** The recorder's elapsed time: hours, minutes and seconds of two digits each (hours may grow longer). */
+export function clockText(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds))
+  return `${pad2(Math.floor(total / 3600))}:${pad2(Math.floor((total % 3600) / 60))}:${pad2(total % 60)}`
+}
+
+/** The video player's title. */
+export function videoTitle(name: string | undefined): string {
+  return TextEllipsis(name ?? '', VIDEO_TITLE_CHARS)
+}
+
+export interface FileCellProps {
+  /** The form's attachments of this kind; default none. */
+  list?: AttachmentItem[]
+  /** 0 (default) pictures, 1 voice, 2 video; "1" counts as 1. */
+  type?: number | string
+}
+
+export interface FileCellEmits {
+  /** New attachments, to be appended by the form. */
+  addClick: [items: AttachmentItem[]]
+  /** An attachment the user confirmed to remove; the form removes the first with its `FileUrl`. */
+  delClick: [item: AttachmentItem]
+}
