@@ -48,7 +48,7 @@ test('typing on the search screen shows the institutions the stand-in finds and 
   expect(consoleErrors).toEqual([])
 })
 
-test('the results screen searches teachers by name', async ({ page, standIn, consoleErrors }) => {
+test('the results screen searches teachers, and institutions as merchant cards', async ({ page, standIn, consoleErrors }) => {
   await openFromHome(page, standIn.origin, 'pages/kiv/searchList/index?permission=&Code=JSJSSEARCH&placeholder=好老师 任意挑&CategoryId=')
   await expect(box(page)).toHaveAttribute('placeholder', '好老师 任意挑')
   await box(page).fill('王')
@@ -57,6 +57,15 @@ test('the results screen searches teachers by name', async ({ page, standIn, con
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await page.screenshot({ path: 'test-results/screens/search-teachers.png' })
   expect(await stored(page, 'historySearch_JSJSSEARCH')).toEqual(['王'])
+
+  await page.evaluate(() => window.__orvantaPages?.navigation.open({ url: 'pages/kiv/searchList/index?Code=JGSEARCH&placeholder=机构等相关搜索' }))
+  await expect(box(page)).toHaveAttribute('placeholder', '机构等相关搜索')
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await box(page).fill('书法')
+  await expect(topScreen(page).getByText('墨韵书法学堂')).toBeVisible()
+  expect(standIn.requests().findLast((r) => r.path === 'NearInfor/MerchantList')?.body).toMatchObject({ Name: '书法', includeProduct: 1, PageSize: 30 })
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  await page.screenshot({ path: 'test-results/screens/search-institutions.png' })
   expect(consoleErrors).toEqual([])
 })
 
