@@ -39,10 +39,12 @@ const PICTURES = {
     height: 12,
     svg: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="12"><rect width="120" height="12" rx="6" fill="#F88319"/></svg>',
   },
-  // The article detail's header: back and share (40rpx); its attachment line.
+  // The article detail's and the search screens' back arrow and share (40rpx); the attachment line.
   backUrl: { out: 'src/static/backUrl.png', icon: 'chevron-left', color: '#333333', size: 80 },
   share: { out: 'src/static/img5/share.png', icon: 'share-variant-outline', color: '#333333', size: 80 },
   fileBq: { out: 'src/static/img5/fileBq.png', icon: 'paperclip', color: '#F68316', size: 60 },
+  // A product without a picture.
+  imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

@@ -4,6 +4,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey } from '../fixtures'
 import './home'
 import './news'
+import './search'
 
 const ctx = (): ServerContext => ({
   fixtures: new Map<string, unknown>([

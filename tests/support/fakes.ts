@@ -19,6 +19,7 @@ import { setFonts, type Fonts } from '@/platform/fonts'
 import { setObserve, type Observe, type StopWatching } from '@/platform/observe'
 import { setKeyboard, type Keyboard } from '@/platform/keyboard'
 import { setImageCanvas, type CompressOptions, type CompressResult, type ImageCanvas } from '@/platform/canvas'
+import { setSpeech, type RecognizeOptions, type RecognizeResult, type Speech } from '@/platform/speech'
 import { setMedia, type CropImageRequest, type CropImageResult, type LoadImageResult, type Media, type PickImagesOptions, type PickImagesResult } from '@/platform/media'
 import { setDialer, type Dialer } from '@/platform/dialer'
 import { setMapApp, type MapApp, type MapAppOptions, type MapPlace } from '@/platform/mapApp'
@@ -265,6 +266,16 @@ export class FakeImageCanvas implements ImageCanvas {
   }
 }
 
+/** Recognises `result` (default: no words) for every utterance and records the options. */
+export class FakeSpeech implements Speech {
+  calls: RecognizeOptions[] = []
+  result: RecognizeResult = { ok: true, text: '' }
+  recognize(opts: RecognizeOptions = {}): Promise<RecognizeResult> {
+    this.calls.push(opts)
+    return Promise.resolve(this.result)
+  }
+}
+
 /**
  * Pictures without a browser: picks answer from `pickAnswers` (default: cancelled), every picture
  * decodes to `imageSize` unless its path is in `broken`, crops answer `cropAnswer` (default: a new path).
@@ -318,6 +329,7 @@ export interface Fakes {
   observe: FakeObserve
   keyboard: FakeKeyboard
   canvas: FakeImageCanvas
+  speech: FakeSpeech
   media: FakeMedia
   dialer: FakeDialer
   mapApp: FakeMapApp
@@ -344,6 +356,7 @@ export function installFakes(): Fakes {
   const watches = new FakeObserve()
   const keys = new FakeKeyboard()
   const canvas = new FakeImageCanvas()
+  const voice = new FakeSpeech()
   const pictures = new FakeMedia()
   const media = {
     dialer: new FakeDialer(),
@@ -366,6 +379,7 @@ export function installFakes(): Fakes {
     observe: setObserve(watches),
     keyboard: setKeyboard(keys),
     canvas: setImageCanvas(canvas),
+    speech: setSpeech(voice),
     media: setMedia(pictures),
     dialer: setDialer(media.dialer),
     mapApp: setMapApp(media.mapApp),
@@ -388,6 +402,7 @@ export function installFakes(): Fakes {
     observe: watches,
     keyboard: keys,
     canvas,
+    speech: voice,
     media: pictures,
     ...media,
     restore() {
@@ -402,6 +417,7 @@ export function installFakes(): Fakes {
       setObserve(prev.observe)
       setKeyboard(prev.keyboard)
       setImageCanvas(prev.canvas)
+      setSpeech(prev.speech)
       setMedia(prev.media)
       setDialer(prev.dialer)
       setMapApp(prev.mapApp)

@@ -1,0 +1,3 @@
+export { default as CourseCell } from './CourseCell.vue'
+export { productFavouriteKind } from './favourite'
+export type { CourseCellProps, ProductItem } from './types'
