@@ -4,23 +4,15 @@ import { expect, openApp, test, type StandInFixture } from './support/fixtures'
 // Declares window.__orvantaChat.
 import type {} from '../src/app/chat/testHookTypes.ts'
 
-// The launch is not in yet: the test commits what it will commit (the settings record from
-// /Home/oeminfo, the login restored from "loginuser", the network state from the browser's
-// online and offline events) through the test-only hook window.__orvantaChat.
+// The launch restores the login from "loginuser", commits the settings record from /Home/oeminfo
+// and follows the browser's online and offline events; the chat opens from those.
 async function startLoggedIn(page: Page, standIn: StandInFixture): Promise<StandInLogin> {
   const login = issueLogin()
   await page.addInitScript((record) => {
     window.__orvantaTest = true
     localStorage.setItem('loginuser', JSON.stringify(record))
-    window.addEventListener('offline', () => window.__orvantaChat?.commit('isConnected', false))
-    window.addEventListener('online', () => window.__orvantaChat?.commit('isConnected', true))
   }, login)
   await openApp(page, standIn.origin)
-  const oem = ((await (await page.request.get(`${standIn.origin}/OVT/Home/oeminfo`)).json()) as { Result: Record<string, unknown> }).Result
-  await page.evaluate((settings) => {
-    window.__orvantaChat?.commit('userinfo', JSON.parse(localStorage.getItem('loginuser') ?? '{}') as Record<string, unknown>)
-    window.__orvantaChat?.commit('saveOem', settings)
-  }, oem)
   return login
 }
 

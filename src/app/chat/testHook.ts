@@ -1,7 +1,7 @@
 /**
  * Test-only: with `window.__orvantaTest` set before the app starts, browser tests reach the chat
- * through `window.__orvantaChat`. Until the launch lands, they commit through it what the launch
- * will commit, and emit the app-wide events that nothing in the app emits yet.
+ * through `window.__orvantaChat`: they read its store fields and emit the app-wide events that
+ * nothing in the app emits yet.
  */
 import type { AppStore } from '@/pages/common/store'
 import { events } from '@/platform/events'
@@ -10,10 +10,6 @@ import type { ChatTestHook } from './testHookTypes'
 
 export function exposeChatForTests(store: AppStore): void {
   const hook: ChatTestHook = {
-    commit(field: 'saveOem' | 'userinfo' | 'isConnected', value: Record<string, unknown> | boolean) {
-      if (field === 'isConnected') store.commit(field, value === true)
-      else if (typeof value === 'object') store.commit(field, value)
-    },
     emit(event) {
       events.emit(event, {})
     },

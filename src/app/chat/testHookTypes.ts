@@ -5,9 +5,6 @@
 type Loose = Record<string, unknown>
 
 export interface ChatTestHook {
-  /** Commits what the launch will commit: the settings record, the restored login, the network state. */
-  commit(field: 'saveOem' | 'userinfo', value: Loose): void
-  commit(field: 'isConnected', value: boolean): void
   /** Emits an app-wide event that nothing in the app emits yet. */
   emit(event: 'chat' | 'page-popup'): void
   /** A copy of the chat's store fields. */
