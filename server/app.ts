@@ -50,7 +50,8 @@ async function handleApi(req: FastifyRequest, ctx: ServerContext): Promise<Envel
 }
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  // Closing must not wait on a browser's open connections (tests close a server per test).
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
   const ctx: ServerContext = {
     fixtures: loadFixtures(opts.fixturesDir ?? join(here, 'fixtures')),
     overrides: new Map(),
