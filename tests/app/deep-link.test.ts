@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppObject, type AppObject } from '@/app'
 import { clipboardHandOver, createDeepLinkCheck, DEEP_LINK_DEBOUNCE_MS, shareKey, wakeUpHandOver } from '@/app/deep-link'
 import type { AppStore } from '@/pages/common/store'
 import type { NativePlugin } from '@/platform/native'
 import { fakes } from '../support/fakes'
-import { freshStore, installNavigator, type RecordingNavigator } from '../pages/common/support'
-import { answerApi, apiCalls, bodiesTo, envelope, installBridge, recordLog, settle } from './support'
+import { answerApi, apiCalls, bodiesTo, envelope, installBridge, settle, useAppTestEnv } from './support'
 
 let store: AppStore
-let nav: RecordingNavigator
-let log: ReturnType<typeof recordLog>
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  store = freshStore()
-  nav = installNavigator()
-  log = recordLog()
-})
-
-afterEach(() => {
-  log.restore()
-  nav.restore()
-  vi.useRealTimers()
-})
+useAppTestEnv((env) => ({ store } = env))
 
 const encoded = (target: unknown): string => encodeURIComponent(JSON.stringify(target))
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createStartup, FL, MAX_CATEGORY_REQUESTS, type StartupCache } from '@/app/startup'
 import { CATEGORY_KEY, CITY_INFO_KEY } from '@/pages/common/storage-keys'
 import { DEFAULT_CITY, type AppStore, type CategoryNode } from '@/pages/common/store'
 import type { HttpResult } from '@/platform/http'
 import { fakes } from '../support/fakes'
-import { freshStore, installNavigator, storeLogin, USER, type RecordingNavigator } from '../pages/common/support'
-import { answerApi, apiCalls, deferred, envelope, recordLog, settle } from './support'
+import { storeLogin, USER } from '../pages/common/support'
+import { answerApi, apiCalls, deferred, envelope, settle, useAppTestEnv } from './support'
 
 // Product as text: number and text forms of an id compare equal.
 const SETTINGS = { MainCategory: { Course: 1, Product: '2', Activity: 309, Age: 400 }, Webscoket: 'ws://h/chat/' }
@@ -23,21 +23,8 @@ function lists(store: AppStore): number[][] {
 }
 
 let store: AppStore
-let nav: RecordingNavigator
-let log: ReturnType<typeof recordLog>
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  store = freshStore()
-  nav = installNavigator()
-  log = recordLog()
-})
-
-afterEach(() => {
-  log.restore()
-  nav.restore()
-  vi.useRealTimers()
-})
+useAppTestEnv((env) => ({ store } = env))
 
 function start(cache: Partial<StartupCache> = {}) {
   const startup = createStartup(store, { category: undefined, atricleTree: undefined, ...cache })

@@ -1,9 +1,11 @@
 /** Helpers of the app object's tests: the fake server answering by path, a native bridge, deferred answers. */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { AppStore } from '@/pages/common/store'
 import type { HttpRequest, HttpResult } from '@/platform/http'
 import { setLogger, type Logger } from '@/platform/log'
 import { setNativeBridge, type NativeBridge } from '@/platform/native'
 import { fakes, reply } from '../support/fakes'
+import { freshStore, installNavigator, type RecordingNavigator } from '../pages/common/support'
 
 /** The path below /OVT/ of a request the fake HTTP received. */
 export function apiPath(req: HttpRequest): string {
@@ -63,4 +65,28 @@ export function recordLog(): { lines: string[]; restore(): void } {
 /** Lets every pending promise callback and zero-delay timer run. */
 export async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0)
+}
+
+export interface AppTestEnv {
+  store: AppStore
+  nav: RecordingNavigator
+  log: ReturnType<typeof recordLog>
+}
+
+/**
+ * Every app-object test runs on fake timers with a fresh store, a recording navigator and a
+ * recording log; `use` receives them before each test.
+ */
+export function useAppTestEnv(use: (env: AppTestEnv) => void): void {
+  let env: AppTestEnv | undefined
+  beforeEach(() => {
+    vi.useFakeTimers()
+    env = { store: freshStore(), nav: installNavigator(), log: recordLog() }
+    use(env)
+  })
+  afterEach(() => {
+    env?.log.restore()
+    env?.nav.restore()
+    vi.useRealTimers()
+  })
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createAppObject, SPLASH_ROUTE, type AppObject } from '@/app'
 import { isAcceptedPackageUrl, packageType } from '@/app/packages'
 import { ANDROID_PACKAGE_NAME, createUpdateCheck, OTHER_PACKAGE_NAME, readStagedUpdate, updateQuery, type StagedUpdate } from '@/app/update'
@@ -8,8 +8,8 @@ import type { AppStore, WgtVersion } from '@/pages/common/store'
 import type { HttpResult } from '@/platform/http'
 import type { NativeBridge } from '@/platform/native'
 import { fakes, reply } from '../support/fakes'
-import { freshStore, installNavigator, type RecordingNavigator } from '../pages/common/support'
-import { answerApi, apiCalls, bodiesTo, deferred, installBridge, recordLog, settle } from './support'
+import { type RecordingNavigator } from '../pages/common/support'
+import { answerApi, apiCalls, bodiesTo, deferred, installBridge, recordLog, settle, useAppTestEnv } from './support'
 
 const HOST = new URL(staticAppDomain).host
 const WGT = `https://${HOST}/pkg/ovt-1.1.0.wgt?a=1&b=2`
@@ -20,18 +20,7 @@ let store: AppStore
 let nav: RecordingNavigator
 let log: ReturnType<typeof recordLog>
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  store = freshStore()
-  nav = installNavigator()
-  log = recordLog()
-})
-
-afterEach(() => {
-  log.restore()
-  nav.restore()
-  vi.useRealTimers()
-})
+useAppTestEnv((env) => ({ store, nav, log } = env))
 
 /** A bridge with the installed version and recorders for the rest. */
 function device(extra: Partial<NativeBridge> = {}) {
