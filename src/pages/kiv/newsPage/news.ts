@@ -2,6 +2,7 @@
  * The news list's rules: what each category code shows, the request behind a page, the fields a
  * row gains, the merchant summary of a row and the carousel's jump rule.
  */
+import type { AdItem } from '@/pages/common/records'
 import type { Article } from '@/pages/common/article'
 import type { CityInfo } from '@/pages/common/store-types'
 import { distanceEllipsis } from '@/pages/common/format'
@@ -171,17 +172,8 @@ export function detailUrl(q: NewsQuery, row: Article): string {
   return `pages/kiv/editor/index?CategoryId=${q.Id}&Id=${String(row.Id ?? '')}&newsTitle=${q.Name}&Code=${q.Code}`
 }
 
-/** A carousel picture (an `AdItem`): the fields the list reads. */
-export interface CarouselItem {
-  Id?: number | string
-  Img?: string
-  JumpWay?: number | string
-  MerchantId?: number | string
-  ProductId?: number | string
-  ImgUrl?: string
-  ChargeMode?: number | string
-  [key: string]: unknown
-}
+/** A carousel picture: an advertisement with its jump rule. */
+export type CarouselItem = AdItem
 
 /** What a tap on a picture does. */
 export type CarouselJump = { kind: 'open'; url: string } | { kind: 'outside'; url: string } | { kind: 'none' }
