@@ -37,14 +37,39 @@ export function pageOf<T>(rows: T[], body: Row): T[] {
   return rows.slice((index - 1) * size, index * size)
 }
 
+/** An entity whose rows are computed per request (per user, from state the stand-in keeps). */
+export type EntityRows = (req: ApiRequest, ctx: ServerContext) => Row[] | Envelope
+
+const entityHandlers = new Map<string, EntityRows>()
+
+/**
+ * Serves one entity of a generic query path from code instead of the fixture; the rows it gives
+ * are filtered, picked and paged like fixture rows. A handler may answer a whole envelope instead
+ * (a refusal, say).
+ */
+export function onEntity(path: string, entityName: string, rows: EntityRows): void {
+  const key = endpointKey(`${path}/${entityName}`)
+  if (entityHandlers.has(key)) throw new Error(`entity ${path}/${entityName} served twice`)
+  entityHandlers.set(key, rows)
+}
+
 function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelope {
   const body = record(req.body)
   const entity = typeof body.entityName === 'string' ? body.entityName : ''
+  const computed = entity ? entityHandlers.get(endpointKey(`${path}/${entity}`)) : undefined
+  if (computed) {
+    const rows = computed(req, ctx)
+    return Array.isArray(rows) ? answerRows(rows, body, ctx) : rows
+  }
   const seed = ctx.fixtures.get(endpointKey(`${path}/${entity}`))
   if (!entity || !Array.isArray(seed)) return fail(`未知查询: ${entity}`)
+  return answerRows(seed as Row[], body, ctx)
+}
+
+function answerRows(seed: Row[], body: Row, ctx: ServerContext): Envelope {
   const where = conditions(body.whereField)
   if (!where) return fail('查询条件格式错误')
-  const rows = (seed as Row[]).filter((row) => Object.entries(where).every(([k, v]) => String(row[k]) === String(v)))
+  const rows = seed.filter((row) => Object.entries(where).every(([k, v]) => String(row[k]) === String(v)))
   const page = pageOf(rows, body).map((row) => pick(row, body.queryField))
   return ok(withHost(page, ctx.host), { Total: rows.length })
 }
@@ -54,4 +79,4 @@ export function serveEntityQueries(...paths: string[]): void {
   for (const path of paths) onApi(path, (req, ctx) => answerQuery(path, req, ctx))
 }
 
-serveEntityQueries('Member/DoQuery')
+serveEntityQueries('Member/DoQuery', 'Shop/DoQuery', 'Home/DoQuery')
