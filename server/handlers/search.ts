@@ -7,6 +7,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { requireUser } from './auth'
+import { fromCatalog, productKind, withCollect } from './catalog'
 
 type Row = Record<string, unknown>
 
@@ -44,13 +45,18 @@ function page(rows: Row[], req: ApiRequest): Envelope<Row[]> {
 }
 
 onApi('Shop/GlobalSearch', (req, ctx) =>
-  ok(matching(seedRows('Shop/GlobalSearch', ctx), field(req, 'text'), ['Name', 'Title', 'MainBusiness'])),
+  ok(withCollect(matching(seedRows('Shop/GlobalSearch', ctx), field(req, 'text'), ['Name', 'Title', 'MainBusiness']), req, ctx, () => 0)),
 )
 
-onApi('Shop/AdverisingProduct', (req, ctx) => page(sameAs(seedRows('Shop/AdverisingProduct', ctx), req, 'MainCategoryId'), req))
+/** Product rows with the catalogue's title, price and kind, and the asking user's favourites. */
+function products(rows: Row[], req: ApiRequest, ctx: ServerContext): Row[] {
+  return withCollect(fromCatalog(rows, ctx), req, ctx, productKind)
+}
+
+onApi('Shop/AdverisingProduct', (req, ctx) => page(sameAs(products(seedRows('Shop/AdverisingProduct', ctx), req, ctx), req, 'MainCategoryId'), req))
 
 onApi('NearInfor/MerchantList', (req, ctx) => {
-  let rows = matching(seedRows('NearInfor/MerchantList', ctx), field(req, 'Name'), ['Name'])
+  let rows = withCollect(matching(seedRows('NearInfor/MerchantList', ctx), field(req, 'Name'), ['Name']), req, ctx, () => 0)
   rows = sameAs(rows, req, 'MerchantType')
   if (field(req, 'includeProduct') !== '1') rows = rows.map(({ Products: _products, ...row }) => row)
   return page(rows, req)
@@ -62,7 +68,7 @@ onApi('NearInfor/TeacherList', (req, ctx) => {
 })
 
 onApi('NearInfor/ProductList', (req, ctx) => {
-  let rows = matching(seedRows('NearInfor/ProductList', ctx), field(req, 'Title'), ['Title'])
+  let rows = matching(products(seedRows('NearInfor/ProductList', ctx), req, ctx), field(req, 'Title'), ['Title'])
   rows = sameAs(sameAs(rows, req, 'MainCategoryId'), req, 'CategoryId')
   return page(rows, req)
 })
