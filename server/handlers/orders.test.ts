@@ -14,7 +14,7 @@ type Reply = { Result: unknown; Message: string; Total?: number }
 
 function call(login: StandInLogin | undefined, rawPath: string, body: Record<string, unknown>): Promise<Reply> {
   const ts = Date.now()
-  const query = login
+  const query: Record<string, string> = login
     ? { tovotoken: login.token, secret: signingDigest(`/${rawPath}?tovotoken=${login.token}${login.id}${login.secret}${ts}`), ts: String(ts) }
     : {}
   const req: ApiRequest = { method: 'POST', path: endpointKey(rawPath), rawPath, query, body, headers: {} }
