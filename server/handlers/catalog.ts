@@ -7,8 +7,9 @@ import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
-import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
+import { LOGIN_TEXT, requireUser } from './auth'
 import { onEntity } from './doquery'
+import { userIdOf } from './orders'
 
 type Row = Record<string, unknown>
 
@@ -47,12 +48,6 @@ export function catalogMerchant(ctx: ServerContext, id: unknown): CatalogMerchan
 
 export function catalogProducts(ctx: ServerContext): CatalogProduct[] {
   return Object.keys(table(ctx, 'Catalog/Products')).map((id) => catalogProduct(ctx, id) as CatalogProduct)
-}
-
-/** The id of the user who signed the call, if any. */
-export function userIdOf(req: ApiRequest): number | undefined {
-  const verdict = verifyRequest(req)
-  return verdict.kind === 'valid' ? verdict.user.login.id : undefined
 }
 
 /** The fields of a call: its body, and for a GET its query. */
