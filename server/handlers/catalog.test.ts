@@ -42,8 +42,8 @@ describe('the catalogue seed', () => {
         for (const [k, v] of Object.entries(row)) collect(v, k === 'Products' ? 'product' : '')
       }
     }
-    for (const path of ['NearInfor/ProductList', 'Shop/AdverisingProduct']) collect(fixtures.get(endpointKey(path)), 'product')
-    for (const path of ['NearInfor/MerchantList', 'Shop/GlobalSearch', 'Home/AdvertisingList', 'Home/AppCarouses', 'home/ClipboardData']) collect(fixtures.get(endpointKey(path)))
+    for (const path of ['NearInfor/ProductList', 'Shop/AdverisingProduct', 'browse/courses']) collect(fixtures.get(endpointKey(path)), 'product')
+    for (const path of ['NearInfor/MerchantList', 'browse/merchants', 'Shop/GlobalSearch', 'Home/AdvertisingList', 'Home/AppCarouses', 'home/ClipboardData']) collect(fixtures.get(endpointKey(path)))
     expect(ids.size).toBeGreaterThan(20)
     for (const id of ids) {
       const detail = await call(ctx, 'Shop/ProductDetail', { Id: id })
