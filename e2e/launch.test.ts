@@ -54,7 +54,7 @@ test('the launch asks for the settings, then the category tree, and opens the sp
   await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`).getByTestId('splash')).toBeVisible()
 
   // The category reply is applied a moment after the stand-in has seen the request.
-  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().courseTabList.map((c) => c.Name))).toEqual(['语言', '艺术', '科学'])
+  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().courseTabList.map((c) => c.Name))).toEqual(['语言', '艺术', '科学', '体育'])
   const state = await page.evaluate(() => window.__orvantaApp?.state())
   expect(state?.splashClose).toEqual({ check: true })
   expect(state?.launchFinish).toBe(true)
