@@ -44,7 +44,7 @@ describe('students rules', () => {
   })
 
   it('an edit overlays the row on the blank record and takes its relation; fields the form does not show stay', () => {
-    const row = { Id: 3, StudentName: '李乐', AvatarImg: 'a', Sex: 1, BirthDay: '2018-01-05', RelationFlag: 3, RelationText: '爷爷', SchoolName: '', Score: 0 } as Student
+    const row = { Id: 3, StudentName: '李乐', AvatarImg: 'a', Sex: 1, BirthDay: '2018-01-05', RelationFlag: 3, RelationText: '爷爷', SchoolName: '', Score: 0 } as unknown as Student
     const record = formRecord(row)
     expect(record).toMatchObject({ Id: 3, Relation: 3, IDCard: '', SchoolName: '', Score: 0 })
     // Only the fields the form shows are required, so a row with an empty field of its own still saves.
