@@ -51,6 +51,8 @@ const PICTURES = {
   portrait: { out: 'src/static/kiv/portrait.png', icon: 'account', color: '#FFFFFF', disc: '#D8D8D8', glyphShare: 0.7, size: 120 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
+  // The payment result and the sign-up summary.
+  paySuccess: { out: 'src/static/paySuccess.png', icon: 'check-bold', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 240 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {
