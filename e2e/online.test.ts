@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { issueLogin } from '../server/handlers/auth.ts'
+import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
 import { markOrderPaid } from '../server/handlers/online.ts'
 import { expect, openApp, test, type StandInFixture } from './support/fixtures'
 
@@ -9,13 +9,14 @@ const MORE = 'pages/kiv/onlineClass/moreClass'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-async function openLoggedIn(page: Page, standIn: StandInFixture, hash: string): Promise<void> {
+async function openLoggedIn(page: Page, standIn: StandInFixture, hash: string): Promise<StandInLogin> {
   const login = issueLogin()
   await page.addInitScript((record) => {
     window.__orvantaTest = true
     localStorage.setItem('loginuser', JSON.stringify(record))
   }, login)
   await openApp(page, standIn.origin, hash)
+  return login
 }
 
 /** A screenshot once the screen's slide-in has ended. */
@@ -97,13 +98,15 @@ test('the password course: a wrong password changes nothing, the right one opens
 })
 
 test('a VIP-priced course is bought up to the order confirmation; after payment payStu enrols', async ({ page, standIn, consoleErrors }) => {
-  await openLoggedIn(page, standIn, `${DETAIL}?Id=102&MerchantId=12`)
+  const login = await openLoggedIn(page, standIn, `${DETAIL}?Id=102&MerchantId=12`)
   const detail = screen(page, DETAIL)
   await expect(detail.getByText('¥199.00')).toBeVisible()
   await expect(detail.getByText('成为VIP会员,购买价格')).toBeVisible()
   await shot(page, 'online-detail-vip-price')
   await detail.getByRole('button', { name: '立即报名' }).click()
   await expect(page).toHaveURL(/#\/pages\/kiv\/createOrder\/index\?Id=\d+&Code=BMHDMENU/)
+  await expect(screen(page, 'pages/kiv/createOrder/index').getByText('Python编程入门（会员价）')).toBeVisible()
+  await shot(page, 'online-course-order')
   const orderId = Number(/Id=(\d+)/.exec(page.url())?.[1])
   const order = standIn.requests().find((r) => r.path === 'Member/CreateOrderNo')
   expect(order?.body).toMatchObject({ MerchantId: '12', type: 5 })
@@ -113,7 +116,7 @@ test('a VIP-priced course is bought up to the order confirmation; after payment 
   expect(await page.evaluate(() => [localStorage.getItem('storage_courseId'), localStorage.getItem('storage_MerchantId')])).toEqual(['102', '"12"'])
 
   // The cashier comes back once the order is paid.
-  markOrderPaid(standIn.server.ctx, orderId)
+  markOrderPaid(standIn.server.ctx, login.id, orderId)
   await page.evaluate(() => (location.hash = '#/pages/kiv/onlineClass/buyClass?Id=102&MerchantId=12&payStu=true'))
   await expect(page.getByText('报名成功!')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()

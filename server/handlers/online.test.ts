@@ -46,7 +46,7 @@ describe('the stand-in online classroom', () => {
     const order = await post(c, buyer, 'Member/CreateOrderNo', { BuyProduct: JSON.stringify([{ ProductId: 7, ShopNumber: 0, Price: 1 }]), MerchantId: 1, type: 5 })
     const orderId = (order.Result as { Id: number }).Id
     expect((await enrol(buyer)).Message).not.toBe('')
-    markOrderPaid(c, orderId)
+    markOrderPaid(c, buyer.id, orderId)
     expect((await enrol(other)).Message).not.toBe('')
     expect(await enrol(buyer)).toEqual({ Result: true, Message: '' })
     expect([await isApply(buyer), await isApply(other)]).toEqual([1, 0])

@@ -8,6 +8,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
+import { findOrder, placeOrder, setStatus, userOrders } from './orders'
 
 type Row = Record<string, unknown>
 
@@ -48,16 +49,6 @@ export interface SeedCourse {
   evaluations: Row[]
 }
 
-export interface OnlineOrder {
-  Id: number
-  userId: number
-  /** 5 course, 6 VIP. */
-  type: number
-  ProductId: number
-  Price: number
-  paid: boolean
-}
-
 interface OnlineState {
   startedAt: number
   courses: SeedCourse[]
@@ -68,8 +59,6 @@ interface OnlineState {
   vip: Set<number>
   /** "user:course" → the user's rating */
   ratings: Map<string, Row>
-  orders: Map<number, OnlineOrder>
-  nextOrder: number
   /** "user:course" → the last lesson studied */
   study: Map<string, { SectionId: number; SectionName: string }>
   /** lesson id → live status set by the teacher */
@@ -137,8 +126,6 @@ function stateOf(ctx: ServerContext): OnlineState {
     collected: new Set(),
     vip: new Set(),
     ratings: new Map(),
-    orders: new Map(),
-    nextOrder: 50001,
     study: new Map(),
     liveStatus: new Map(),
   }
@@ -280,14 +267,19 @@ requireUser(
   'Live/GetLiveResource',
 )
 
-function withCourse(handler: (state: OnlineState, c: SeedCourse, user: number, req: ApiRequest) => Envelope): (req: ApiRequest, ctx: ServerContext) => Envelope {
+/** Order statuses of a paid order (paid, delivered, done). */
+const PAID = [1, 2, 3]
+
+function withCourse(
+  handler: (state: OnlineState, c: SeedCourse, user: number, req: ApiRequest, ctx: ServerContext) => Envelope,
+): (req: ApiRequest, ctx: ServerContext) => Envelope {
   return (req, ctx) => {
     const user = userOf(req)
     if (user === undefined) return fail(LOGIN_TEXT)
     const state = stateOf(ctx)
     const b = body(req)
     const c = courseIn(state, b.CourseId ?? b.courseId)
-    return c ? handler(state, c, user, req) : fail('课程不存在')
+    return c ? handler(state, c, user, req, ctx) : fail('课程不存在')
   }
 }
 
@@ -335,8 +327,8 @@ onApi(
 // Enrols only a buyer: a paid course order of this user (a share link with payStu added enrols nobody).
 onApi(
   'Member/BugCoursePlay',
-  withCourse((state, c, user) => {
-    const paid = [...state.orders.values()].some((o) => o.userId === user && o.type === 5 && o.ProductId === c.Id && o.paid)
+  withCourse((state, c, user, req, ctx) => {
+    const paid = userOrders(user, ctx).orders.some((o) => o.OrderType === 5 && Number(o.ProductId) === c.Id && PAID.includes(Number(o.Status)))
     if (!paid) return fail('未找到该课程的已支付订单')
     state.enrolled.add(key(user, c.Id))
     return ok(true)
@@ -361,30 +353,33 @@ onApi('Member/CreateOrderNo', (req, ctx) => {
   if (!line) return fail('订单信息有误')
   const type = n(b.type)
   let price: number
+  let title = ''
   if (type === 5) {
     const c = courseIn(state, line.ProductId)
     if (!c || c.LookSetting === 1 || c.LookSetting === 4) return fail('该课程无需购买')
     if (state.enrolled.has(key(user, c.Id))) return fail('您已购买该课程')
     price = state.vip.has(user) ? c.VIPPrice : c.PublicPrice
+    title = c.Name
   } else if (type === 6) {
     // The server prices the order; the line's price must be one of the plans.
     if (!VIP_PRICES.includes(n(line.Price) as (typeof VIP_PRICES)[number])) return fail('会员套餐有误')
     price = n(line.Price)
+    title = 'VIP会员'
   } else return fail('订单类型有误')
-  const order: OnlineOrder = { Id: state.nextOrder++, userId: user, type, ProductId: n(line.ProductId), Price: price, paid: false }
-  state.orders.set(order.Id, order)
+  // One order store for every purchase, so the confirmation and the cashier find this one too.
+  const order = placeOrder(userOrders(user, ctx), {
+    MainCategoryId: 1,
+    OrderType: type,
+    MerchantId: n(b.MerchantId),
+    OrderProducts: [{ ProductId: n(line.ProductId), Title: title, Price: price, ShopNumber: 1, Picture: typeof line.Picture === 'string' ? line.Picture : '' }],
+  })
   return ok({ Id: order.Id })
 })
 
-/** The orders of the online classroom at this server (for the cashier's stand-in and tests). */
-export function onlineOrder(ctx: ServerContext, id: number): OnlineOrder | undefined {
-  return stateOf(ctx).orders.get(id)
-}
-
-/** Marks an order paid, as the payment provider's notice would. */
-export function markOrderPaid(ctx: ServerContext, id: number): boolean {
-  const order = stateOf(ctx).orders.get(id)
-  if (order) order.paid = true
+/** Marks a user's order paid, as the payment provider's notice would. */
+export function markOrderPaid(ctx: ServerContext, userId: number, orderId: number): boolean {
+  const order = findOrder(userOrders(userId, ctx), orderId)
+  if (order) setStatus(order, 1)
   return Boolean(order)
 }
 
