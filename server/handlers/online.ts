@@ -353,7 +353,7 @@ onApi('Member/CreateOrderNo', (req, ctx) => {
   if (!line) return fail('订单信息有误')
   const type = n(b.type)
   let price: number
-  let title = ''
+  let title: string
   if (type === 5) {
     const c = courseIn(state, line.ProductId)
     if (!c || c.LookSetting === 1 || c.LookSetting === 4) return fail('该课程无需购买')
