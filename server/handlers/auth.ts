@@ -40,10 +40,7 @@ const users = new Map<string, KnownUser>()
 /** The stand-in's test user (password "orvanta2026") and its teacher; their ids never change. */
 export const TEST_USER = { id: 1001, mobile: '13800138000', password: 'orvanta2026' } as const
 export const TEACHER_USER = { id: 1002, mobile: '13900139000', password: 'orvanta2026' } as const
-const FIXED_IDS = new Map<string, number>([
-  [TEST_USER.mobile, TEST_USER.id],
-  [TEACHER_USER.mobile, TEACHER_USER.id],
-])
+// Issued ids start above the seeded users' so a test login never takes one of theirs.
 let nextId = 2001
 
 /** A new id for a number that registers. */
@@ -59,12 +56,13 @@ function localDateTime(ms: number): string {
 
 /**
  * Logs a user in and returns the login record the app would receive; `expiresAt` in ms overrides
- * the lifetime. Without fields it is the test user; the test user's and the teacher's numbers keep
- * their fixed ids, any other number gets a new one unless `id` is given.
+ * the lifetime. Each call is a user of its own (a new id) unless `id` is given; the mobile number
+ * is the test user's unless given, and data the stand-in keeps per number (pupils, institutions)
+ * goes with the number. The log-in endpoints pass the seeded users' fixed ids.
  */
 export function issueLogin(fields: Partial<Omit<StandInLogin, 'token' | 'secret' | 'expiresAt'>> & { expiresAtMs?: number } = {}): StandInLogin {
   const { expiresAtMs = Date.now() + LOGIN_LIFETIME_MS, ...rest } = fields
-  const id = rest.id ?? FIXED_IDS.get(rest.mobile ?? TEST_USER.mobile) ?? nextId++
+  const id = rest.id ?? nextId++
   const login: StandInLogin = {
     mobile: '13800138000',
     name: '测试用户',
