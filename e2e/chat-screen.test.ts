@@ -59,7 +59,7 @@ test('chat from a product: greeting, a text and a picture sent and answered; a m
   await topScreen(page).getByRole('button', { name: '相册' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(topScreen(page).getByRole('img', { name: '图片消息' })).toBeVisible()
-  await expect.poll(() => chat.received.some((f) => f.includes('"type":2') && f.includes('/placeholder/300x200.svg'))).toBe(true)
+  await expect.poll(() => chat.received.some((f) => f.includes('"type":2') && f.includes('/placeholder/300x300.svg'))).toBe(true)
   await page.screenshot({ path: 'test-results/screens/chat-product.png' })
 
   // The back key first closes the open panel, then leaves.

@@ -64,8 +64,10 @@ test('a pushed screen closes with the browser back button and the screen under i
   await expect(page.getByRole('heading', { name: '城市选择' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/kiv\/city\/index\?v=a%20b$/)
   // Opened in the app, the value arrives exactly as the opener wrote it.
-  const loads = await page.evaluate(() => window.__orvantaPages?.loads ?? [])
-  expect(loads.filter((load) => load.route === CITY).at(-1)).toEqual({ route: CITY, query: { v: 'a%20b' } })
+  // The lazily loaded screen runs its load hook after the title and address have changed.
+  await expect
+    .poll(() => page.evaluate((route) => (window.__orvantaPages?.loads ?? []).filter((load) => load.route === route).at(-1), CITY))
+    .toEqual({ route: CITY, query: { v: 'a%20b' } })
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: 'test-results/screens/pushed-screen.png' })
 

@@ -45,6 +45,8 @@ const PICTURES = {
   fileBq: { out: 'src/static/img5/fileBq.png', icon: 'paperclip', color: '#F68316', size: 60 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
+  // The payment result and the sign-up summary.
+  paySuccess: { out: 'src/static/paySuccess.png', icon: 'check-bold', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 240 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

@@ -33,9 +33,21 @@ function render(page: WebPage): string {
   )
 }
 
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+/** The parcel-tracking page stands in for the outside service: it shows what it was asked. */
+function trackingPage(query: Record<string, string | undefined>): WebPage {
+  return {
+    title: '物流信息',
+    paragraphs: [`快递公司：${escapeHtml(query.type ?? '')}`, `快递单号：${escapeHtml(query.postid ?? '')}`, '包裹运输中，请耐心等待。'],
+  }
+}
+
 export function registerPages(app: FastifyInstance): void {
   app.get('/web/:file', async (req, reply) => {
     const name = (req.params as { file: string }).file.replace(/\.html$/, '')
+    if (name === 'index_all') return reply.type('text/html; charset=utf-8').send(render(trackingPage(req.query as Record<string, string | undefined>)))
     const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined
     if (!page) return reply.code(404).type('text/plain').send('not found')
     return reply.type('text/html; charset=utf-8').send(render(page))

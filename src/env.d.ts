@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_ICON_FONT_URL?: string
   /** The map service's marker page, for showing a place in a browser. */
   readonly VITE_MAP_MARKER_PAGE?: string
+  /** The parcel-tracking page ("index_all.html" of the tracking service). */
+  readonly VITE_TRACKING_PAGE?: string
 }
 
 interface ImportMeta {

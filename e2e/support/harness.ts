@@ -45,6 +45,9 @@ export const test = base.extend<object, { harness: Harness }>({
       await use({
         origin,
         async open(page, name) {
+          // One server serves every test of the worker: each test starts with an empty request log.
+          server.ctx.requests.length = 0
+          server.ctx.overrides.clear()
           // Nothing a harness page does may leave this machine.
           await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'))
           await page.goto(`${origin}/index.html?page=${encodeURIComponent(name)}`)

@@ -1,7 +1,7 @@
 /**
  * The generic queries (`/Member/DoQuery`, ...): each answers by the body's `entityName` from the
- * fixture "<path>/<entityName>" (a list of rows), keeping the rows whose fields equal every
- * condition of `whereField`, only the fields of `queryField` (all for "*"), paged by
+ * fixture "<path>/<entityName>" (a list of rows), keeping the rows that meet every condition of
+ * `whereField` (see `meets`), only the fields of `queryField` (all for "*"), paged by
  * `pageIndex`/`pageSize` (or `PageIndex`/`PageSize`) when given.
  */
 import { onApi, withHost } from '../api'
@@ -66,10 +66,25 @@ function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelop
   return answerRows(seed as Row[], body, ctx)
 }
 
+/**
+ * One condition: an empty value (or null) asks nothing; "<Field>Between" with "a|b" keeps rows
+ * whose field lies in that range, bounds included; any other key asks for an equal value.
+ */
+function meets(row: Row, key: string, value: unknown): boolean {
+  if (value === '' || value === null || value === undefined) return true
+  const range = /^(.+)Between$/.exec(key)
+  if (range && typeof value === 'string' && value.includes('|')) {
+    const [low, high] = value.split('|').map(Number)
+    const field = Number(row[range[1] as string])
+    return Number.isFinite(field) && field >= (low ?? -Infinity) && field <= (high ?? Infinity)
+  }
+  return String(row[key]) === String(value)
+}
+
 function answerRows(seed: Row[], body: Row, ctx: ServerContext): Envelope {
   const where = conditions(body.whereField)
   if (!where) return fail('查询条件格式错误')
-  const rows = seed.filter((row) => Object.entries(where).every(([k, v]) => String(row[k]) === String(v)))
+  const rows = seed.filter((row) => Object.entries(where).every(([k, v]) => meets(row, k, v)))
   const page = pageOf(rows, body).map((row) => pick(row, body.queryField))
   return ok(withHost(page, ctx.host), { Total: rows.length })
 }

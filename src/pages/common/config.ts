@@ -85,3 +85,6 @@ export const TEXT_PAGE = { agreement: 4, privacy: 5, contribution: 6 } as const
 export function textPageUrl(id: number): string {
   return `${textPageHost}/ovt/home/news?id=${id}`
 }
+
+/** The parcel-tracking page, asked with `type` (carrier code) and `postid` (waybill number). */
+export const trackingPage = setting(env.VITE_TRACKING_PAGE) ?? `${pageOrigin()}/web/index_all.html`
