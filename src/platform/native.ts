@@ -46,6 +46,8 @@ export interface NativeBridge {
   openLocation?: (place: { longitude: number; latitude: number; name: string; address: string }) => void
   /** Asks for an Android run-time permission; answers 1 granted, 0 refused, -1 refused for good. */
   requestPermission?: (name: string, done: (answer: number) => void) => void
+  /** Saves a picture (its address) to the phone's photo album; calls back whether it was saved. */
+  saveImageToPhotosAlbum?: (url: string, done: (saved: boolean) => void) => void
   /** Whether an iOS permission ("record") is granted, without asking. */
   permissionGranted?: (name: string) => boolean
 }
