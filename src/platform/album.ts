@@ -1,27 +1,25 @@
-/**
- * Saving a picture to the photo album: the shell's album when there is one; in a plain browser
- * the picture is downloaded, which is as close to an album as a browser comes.
- */
+/** The photo album: the shell's own when there is one, else the browser saves the picture as a download. */
 import { nativeBridge } from './native'
 
 export interface Album {
-  /** Saves the picture at this address; resolves whether it was saved. */
-  save(url: string): Promise<boolean>
+  /** Saves a local picture (a temporary address); resolves false when it could not be saved. */
+  saveImage(path: string): Promise<boolean>
 }
 
+/** The name a browser download of a saved picture gets. */
+const DOWNLOAD_NAME = 'orvanta-picture'
+
 export const browserAlbum: Album = {
-  save(url) {
+  saveImage(path) {
     const bridge = nativeBridge()
-    const save = bridge?.saveImageToPhotosAlbum
-    if (save) return new Promise((resolve) => save.call(bridge, url, (saved) => resolve(saved === true)))
-    if (typeof document === 'undefined' || !/^(https?:|blob:|data:image\/)/i.test(url)) return Promise.resolve(false)
+    if (bridge?.saveImageToAlbum) {
+      const save = bridge.saveImageToAlbum
+      return new Promise((resolve) => save(path, (ok) => resolve(ok)))
+    }
     const link = document.createElement('a')
-    link.href = url
-    link.download = url.split(/[?#]/)[0]?.split('/').pop() || 'picture'
-    link.rel = 'noopener'
-    document.body.appendChild(link)
+    link.href = path
+    link.download = DOWNLOAD_NAME
     link.click()
-    link.remove()
     return Promise.resolve(true)
   },
 }
@@ -29,7 +27,7 @@ export const browserAlbum: Album = {
 let current: Album = browserAlbum
 
 export const album: Album = {
-  save: (url) => current.save(url),
+  saveImage: (path) => current.saveImage(path),
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */

@@ -40,14 +40,14 @@ export interface NativeBridge {
   isAppInstalled?: (app: InstalledAppQuery) => boolean
   /** Stores a downloaded file where native code can read it; calls back with its absolute path, or nothing on failure. */
   saveTempFile?: (file: Blob, done: (path?: string) => void) => void
+  /** Saves a local picture to the photo album; calls back whether it was saved. */
+  saveImageToAlbum?: (path: string, done: (ok: boolean) => void) => void
   /** Dials a number with the phone's dialer. */
   makePhoneCall?: (number: string) => void
   /** Shows a place in the phone's map app; GCJ-02 degrees. */
   openLocation?: (place: { longitude: number; latitude: number; name: string; address: string }) => void
   /** Asks for an Android run-time permission; answers 1 granted, 0 refused, -1 refused for good. */
   requestPermission?: (name: string, done: (answer: number) => void) => void
-  /** Saves a picture (its address) to the phone's photo album; calls back whether it was saved. */
-  saveImageToPhotosAlbum?: (url: string, done: (saved: boolean) => void) => void
   /** Whether an iOS permission ("record") is granted, without asking. */
   permissionGranted?: (name: string) => boolean
 }

@@ -597,8 +597,8 @@ export class FakePermissions implements Permissions {
 export class FakeAlbum implements Album {
   saved: string[] = []
   saves = true
-  save(url: string): Promise<boolean> {
-    this.saved.push(url)
+  saveImage(path: string): Promise<boolean> {
+    this.saved.push(path)
     return Promise.resolve(this.saves)
   }
 }

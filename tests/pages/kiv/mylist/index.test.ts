@@ -127,9 +127,11 @@ describe('the my tab', () => {
     const shown = fakes().preview.shown[0]!
     expect(shown.urls).toEqual(['http://x/b.png'])
     fakes().ui.sheetAnswers.push(0, 1)
+    fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['picture']) })
     shown.onLongPress?.(0)
     await flushPromises()
-    expect(fakes().album.saved).toEqual(['http://x/b.png'])
+    expect(fakes().http.downloads.map((d) => d.url)).toEqual(['http://x/b.png'])
+    expect(fakes().album.saved).toHaveLength(1)
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '已存至系统相册', icon: 'success' })
     const before = asked('/Member/GetFisrtUserWisher').length
     shown.onLongPress?.(0)
@@ -140,14 +142,20 @@ describe('the my tab', () => {
     expect(fakes().ui.modals).toEqual([])
   })
 
-  it('a failed save says so', async () => {
+  it('a picture that does not download, or that the album refuses, is "保存失败"', async () => {
     logIn()
     await start()
-    fakes().album.saves = false
     await m!.screen().findAll('[aria-label="查看照片"]')[0]!.trigger('click')
-    fakes().ui.sheetAnswers.push(0)
+    fakes().ui.sheetAnswers.push(0, 0)
     fakes().preview.shown[0]!.onLongPress?.(0)
     await flushPromises()
+    expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })
+    expect(fakes().album.saved).toEqual([])
+    fakes().album.saves = false
+    fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['picture']) })
+    fakes().preview.shown[0]!.onLongPress?.(0)
+    await flushPromises()
+    expect(fakes().album.saved).toHaveLength(1)
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })
   })
 })
