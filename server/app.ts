@@ -14,6 +14,7 @@ import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
+import { instalmentPage } from './handlers/orders'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -72,6 +73,20 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerPages(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
+  // The instalment payment page, a page of the app server: its form posts back and settles the payment.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  )
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: '/OVT/StandIn/Instalment',
+      handler: async (req, reply) => {
+        const fields = { ...(req.query as Record<string, string>), ...((req.body ?? {}) as Record<string, string>) }
+        return reply.type('text/html; charset=utf-8').send(instalmentPage(ctx, Number(fields.pay), method === 'POST'))
+      },
+    })
+  }
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')
