@@ -56,7 +56,7 @@ test('the launch asks for the settings, then the category tree, and opens the sp
   const state = await page.evaluate(() => window.__orvantaApp?.state())
   expect(state?.splashClose).toEqual({ check: true })
   expect(state?.launchFinish).toBe(true)
-  expect(state?.courseTabList.map((c) => c.Name)).toEqual(['语言', '艺术', '科学'])
+  expect(state?.courseTabList.map((c) => c.Name)).toEqual(['语言', '艺术', '科学', '体育'])
   expect(state?.ActivityTabList.map((c) => c.Name)).toEqual(['比赛'])
   expect(consoleErrors).toEqual([])
 })

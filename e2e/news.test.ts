@@ -34,7 +34,7 @@ test('the news list: carousel, rows of its code, the next page at the end, and a
   await expect(list.locator('.type-cell')).toHaveCount(20)
   await expect(list.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(() => picturesLoaded(page, `[data-route="${NEWS}"] .type-cell__cover`)).toBe(true)
-  await expect.poll(() => picturesLoaded(page, `[data-route="${NEWS}"] .news-page__picture`)).toBe(true)
+  await expect.poll(() => picturesLoaded(page, `[data-route="${NEWS}"] .ad-carousel__picture`)).toBe(true)
   const carousels = standIn.requests().filter((r) => r.path === 'Home/AppCarouses')
   expect(carousels.map((r) => r.body)).toEqual([{ carouselName: 'news-HYDT' }])
   await page.screenshot({ path: 'test-results/screens/news-list.png' })

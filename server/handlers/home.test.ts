@@ -5,6 +5,7 @@ import { endpointKey } from '../fixtures'
 import './home'
 import './news'
 import './search'
+import './browse'
 
 const ctx = (): ServerContext => ({
   fixtures: new Map<string, unknown>([

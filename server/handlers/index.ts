@@ -1,6 +1,7 @@
 // Endpoints with behaviour of their own register here, one module per area.
 import './auth'
 import './search'
+import './browse'
 import './launch'
 import './city'
 import './favourites'

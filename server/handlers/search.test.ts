@@ -5,6 +5,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey, loadFixtures } from '../fixtures'
 import { LOGIN_TEXT } from './auth'
 import './search'
+import './browse'
 
 const fixtures = loadFixtures(join(process.cwd(), 'server/fixtures'))
 const ctx = (): ServerContext => ({ fixtures, overrides: new Map(), requests: [], host: '127.0.0.1:9' })

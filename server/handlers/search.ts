@@ -10,19 +10,20 @@ import { requireUser } from './auth'
 
 type Row = Record<string, unknown>
 
-function seedRows(path: string, ctx: ServerContext): Row[] {
+/** A seed table, with the server's address in its pictures. */
+export function seedRows(path: string, ctx: ServerContext): Row[] {
   const rows = ctx.fixtures.get(endpointKey(path))
   return Array.isArray(rows) ? (withHost(rows, ctx.host) as Row[]) : []
 }
 
-function field(req: ApiRequest, name: string): string {
+export function field(req: ApiRequest, name: string): string {
   const body = (req.body ?? {}) as Row
   const value = body[name]
   return value === undefined || value === null ? '' : String(value).trim()
 }
 
 /** Rows whose named fields (or whose products' titles) hold the text; every row for no text. */
-function matching(rows: Row[], text: string, fields: string[]): Row[] {
+export function matching(rows: Row[], text: string, fields: string[]): Row[] {
   if (!text) return rows
   return rows.filter((row) => {
     const products = Array.isArray(row.Products) ? (row.Products as Row[]) : []
@@ -31,13 +32,13 @@ function matching(rows: Row[], text: string, fields: string[]): Row[] {
 }
 
 /** Rows whose field equals the asked value; every row when none is asked. */
-function sameAs(rows: Row[], req: ApiRequest, bodyName: string, rowName = bodyName): Row[] {
+export function sameAs(rows: Row[], req: ApiRequest, bodyName: string, rowName = bodyName): Row[] {
   const wanted = field(req, bodyName)
   return wanted ? rows.filter((row) => String(row[rowName]) === wanted) : rows
 }
 
 /** One page as asked (`PageIndex` from 1, `PageSize`), with `Total`. */
-function page(rows: Row[], req: ApiRequest): Envelope<Row[]> {
+export function page(rows: Row[], req: ApiRequest): Envelope<Row[]> {
   const size = Math.max(1, Number(field(req, 'PageSize')) || 10)
   const index = Math.max(1, Number(field(req, 'PageIndex')) || 1)
   return ok(rows.slice((index - 1) * size, index * size), { Total: rows.length })
@@ -49,22 +50,6 @@ onApi('Shop/GlobalSearch', (req, ctx) =>
 
 onApi('Shop/AdverisingProduct', (req, ctx) => page(sameAs(seedRows('Shop/AdverisingProduct', ctx), req, 'MainCategoryId'), req))
 
-onApi('NearInfor/MerchantList', (req, ctx) => {
-  let rows = matching(seedRows('NearInfor/MerchantList', ctx), field(req, 'Name'), ['Name'])
-  rows = sameAs(rows, req, 'MerchantType')
-  if (field(req, 'includeProduct') !== '1') rows = rows.map(({ Products: _products, ...row }) => row)
-  return page(rows, req)
-})
-
-onApi('NearInfor/TeacherList', (req, ctx) => {
-  const rows = matching(seedRows('NearInfor/TeacherList', ctx), field(req, 'Name'), ['Name', 'Course'])
-  return page(sameAs(rows, req, 'CategoryId'), req)
-})
-
-onApi('NearInfor/ProductList', (req, ctx) => {
-  let rows = matching(seedRows('NearInfor/ProductList', ctx), field(req, 'Title'), ['Title'])
-  rows = sameAs(sameAs(rows, req, 'MainCategoryId'), req, 'CategoryId')
-  return page(rows, req)
-})
+// The near-by lists (NearInfor/ProductList, MerchantList, TeacherList) are answered in browse.ts.
 
 requireUser('Member/UserSave')

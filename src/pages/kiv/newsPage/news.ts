@@ -8,6 +8,7 @@ import type { CityInfo } from '@/pages/common/store-types'
 import { distanceEllipsis } from '@/pages/common/format'
 import type { Query } from '@/platform/page/url'
 import type { MerDis } from '@/pages/custom/merDisCell'
+import type { SortOption } from '@/pages/custom/id-select'
 
 /** Rows per page. */
 export const NEWS_PAGE_SIZE = 20
@@ -22,13 +23,8 @@ export const SORTED_CODES: readonly string[] = ['JZKT', 'BXJY', 'JXFX', 'YEGS']
 /** Horizontal room the waterfall keeps free of cards, px: the gaps and the screen's edges. */
 const WATERFALL_SPARE_PX = 38
 
-export interface SortOption {
-  text: string
-  /** Sent as `TypeId`. */
-  Id: number
-}
 
-/** The sort bar's options, in order. */
+/** The sort bar's options, in order; `Id` is sent as `TypeId`. */
 export const SORT_OPTIONS: readonly SortOption[] = [
   { text: '综合排序', Id: 1 },
   { text: '人气', Id: 3 },
@@ -172,29 +168,8 @@ export function detailUrl(q: NewsQuery, row: Article): string {
   return `pages/kiv/editor/index?CategoryId=${q.Id}&Id=${String(row.Id ?? '')}&newsTitle=${q.Name}&Code=${q.Code}`
 }
 
-/** A carousel picture: an advertisement with its jump rule. */
+/** A carousel picture: an advertisement with its jump rule (`goJumpeUrl`). */
 export type CarouselItem = AdItem
-
-/** What a tap on a picture does. */
-export type CarouselJump = { kind: 'open'; url: string } | { kind: 'outside'; url: string } | { kind: 'none' }
-
-export function carouselJump(item: CarouselItem): CarouselJump {
-  switch (Number(item.JumpWay)) {
-    case 1:
-      return { kind: 'open', url: `pages/kiv/shopDetail/index?Id=${String(item.MerchantId ?? '')}` }
-    case 2:
-      return { kind: 'open', url: `pages/kiv/commodity/index?Id=${String(item.ProductId ?? '')}` }
-    case 3:
-      return item.ImgUrl ? { kind: 'outside', url: item.ImgUrl } : { kind: 'none' }
-    default:
-      return { kind: 'none' }
-  }
-}
-
-/** A handled tap on a paid picture is reported. */
-export function reportsClick(item: CarouselItem): boolean {
-  return Boolean(item.Id) && Number(item.ChargeMode) === 1
-}
 
 /** The carousel of a list code. */
 export function carouselName(code: string): string {

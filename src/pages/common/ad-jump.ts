@@ -1,0 +1,52 @@
+/**
+ * The advertisement tap of the catalog screens (the browse tabs, the channels, the news list):
+ * `JumpWay` 1 opens the storefront, 2 the product, 3 an outside address; anything else does
+ * nothing. A handled tap on a paid advertisement is reported. The home tab has a rule of its own.
+ */
+import { navigation } from '@/platform/page'
+import { openOutside, type OutsideOutcome } from '@/platform/native'
+import { ui } from '@/platform/ui'
+import { ajax } from './api'
+import type { AdItem } from './records'
+
+/** The start of the toast when the system cannot open an outside address. */
+export const BAD_ADDRESS_TEXT = '路径不正确,无法跳转。原因是：'
+/** Where a paid click is reported. */
+export const CLICK_REPORT_PATH = '/Home/AdvertisingSetClicked'
+
+/** What a tap does. */
+export type AdJump = { kind: 'open'; url: string } | { kind: 'outside'; url: string } | { kind: 'none' }
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** `JumpWay` compares as a number, so "1" counts as 1. */
+export function adJump(item: AdItem): AdJump {
+  switch (Number(item.JumpWay)) {
+    case 1:
+      return { kind: 'open', url: `pages/kiv/shopDetail/index?Id=${text(item.MerchantId)}` }
+    case 2:
+      return { kind: 'open', url: `pages/kiv/commodity/index?Id=${text(item.ProductId)}` }
+    case 3:
+      return item.ImgUrl ? { kind: 'outside', url: item.ImgUrl } : { kind: 'none' }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+/** A handled tap is reported when the advertiser pays per click. */
+export function reportsClick(item: AdItem): boolean {
+  return Boolean(item.Id) && Number(item.ChargeMode) === 1
+}
+
+/** Carries out a tap on an advertisement; `outside` is the seam for opening outside addresses. */
+export function goJumpeUrl(item: AdItem, outside: (url: string) => OutsideOutcome = openOutside): void {
+  const jump = adJump(item)
+  if (jump.kind === 'none') return
+  if (jump.kind === 'open') navigation.open({ url: jump.url })
+  else {
+    const outcome = outside(jump.url)
+    if (!outcome.ok) ui.toast({ title: BAD_ADDRESS_TEXT + JSON.stringify(outcome.error ?? null), icon: 'none' })
+  }
+  // The report goes out whether or not the navigation worked; its reply tells the app nothing.
+  if (reportsClick(item)) ajax({ url: CLICK_REPORT_PATH, type: 'POST', data: { Id: item.Id } })
+}

@@ -1,0 +1,2 @@
+export { default as AdCarousel } from './AdCarousel.vue'
+export type { AdCarouselProps } from './types'

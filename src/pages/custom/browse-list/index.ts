@@ -1,0 +1,5 @@
+export { default as BrowseList } from './BrowseList.vue'
+export { default as BrowseTab } from './BrowseTab.vue'
+export { useBrowseReloads } from './reloads'
+export { categorySent, keptFlag } from './rows'
+export type { BrowseCall, BrowseListProps, BrowsePage, BrowseSource } from './types'

@@ -1,0 +1,2 @@
+export { default as TeacherCell } from './teacherCell.vue'
+export type { TeacherCellItem, TeacherCellProps } from './types'
