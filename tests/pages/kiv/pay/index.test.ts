@@ -215,7 +215,9 @@ describe('the cashier', () => {
     server({ order: { EndPayTime: '2026-12-30 14:00:00' } })
     await open()
     expect(pay().querySelector('.pay__pill')?.textContent).toContain('120:00')
-    await advance(61 * 60_000)
+    // One step: the count-down reads the clock, so its ticks need not be awaited one by one.
+    vi.advanceTimersByTime(61 * 60_000)
+    await flushPromises()
     expect(pay().querySelector('.pay__pill')?.textContent).toContain('支付剩余时间')
     expect(pay().querySelector('.pay__pill')?.textContent).toContain('59:00')
     expect(fakes().ui.modals).toEqual([])
