@@ -15,6 +15,7 @@ import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
 import { instalmentPage } from './handlers/orders'
+import { registerCheckInPictures } from './handlers/students'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -71,6 +72,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   registerMapApi(app)
   registerPages(app)
+  registerCheckInPictures(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   // The instalment payment page, a page of the app server: its form posts back and settles the payment.
