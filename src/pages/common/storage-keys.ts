@@ -26,13 +26,6 @@ export const CITY_LIST_KEY = 'cityList'
 /** The search screen's history. */
 export const HISTORY_SEARCH_KEY = 'historySearch'
 
-/** The online course being bought (its screen writes it before the order; the cashier sends it). */
-export const COURSE_ID_KEY = 'storage_courseId'
-/** The institution of the online course screen last opened. */
-export const MERCHANT_ID_KEY = 'storage_MerchantId'
-/** The VIP plan chosen before its order: 1 month, 2 quarter, 3 half year, 4 year. */
-export const VIP_TYPE_KEY = 'storage_VipType'
-
 /** The SMS send times of one mobile number, as typed, oldest first. */
 export function smsTimeKey(mobile: string): string {
   return `smsTime_${mobile}`
