@@ -14,7 +14,8 @@ import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
-import { instalmentPage } from './handlers/orders'
+import { registerAccountPages } from './handlers/account'
+import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -75,20 +76,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerCheckInPictures(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
-  // The instalment payment page, a page of the app server: its form posts back and settles the payment.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  )
-  for (const method of ['GET', 'POST'] as const) {
-    app.route({
-      method,
-      url: '/OVT/StandIn/Instalment',
-      handler: async (req, reply) => {
-        const fields = { ...(req.query as Record<string, string>), ...((req.body ?? {}) as Record<string, string>) }
-        return reply.type('text/html; charset=utf-8').send(instalmentPage(ctx, Number(fields.pay), method === 'POST'))
-      },
-    })
-  }
+  registerAccountPages(app, ctx)
+  registerInstalmentPage(app, ctx)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')

@@ -4,6 +4,7 @@
  * confirming receipt, and the order and address rows of the generic query. Other modules (the
  * purchase, the cashier) reach the same store through `userOrders` and `placeOrder`.
  */
+import type { FastifyInstance } from 'fastify'
 import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
@@ -322,4 +323,21 @@ export function instalmentPage(ctx: ServerContext, payId: number, confirmed: boo
     '<title>银联分期</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}button{padding:8px 24px;font-size:15px}</style>' +
     `</head><body><h1>银联分期</h1>${body}</body></html>`
   )
+}
+
+/** Serves the instalment page below /OVT/ (a page of the app server); its form posts back. */
+export function registerInstalmentPage(app: FastifyInstance, ctx: ServerContext): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  )
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: '/OVT/StandIn/Instalment',
+      handler: async (req, reply) => {
+        const fields = { ...(req.query as Record<string, string>), ...((req.body ?? {}) as Record<string, string>) }
+        return reply.type('text/html; charset=utf-8').send(instalmentPage(ctx, Number(fields.pay), method === 'POST'))
+      },
+    })
+  }
 }
