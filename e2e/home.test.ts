@@ -93,7 +93,9 @@ test('pulling the list down past its head reloads the tab', async ({ page, stand
         .slice(before)
         .map((r) => r.path)
         // The tab's own loads; the launch may still be asking for its category tree meanwhile.
-        .filter((p) => LOADS.includes(p)),
+        .filter((p) => LOADS.includes(p))
+        // Sent in parallel: they may arrive in any order.
+        .sort(),
     )
     .toEqual(['Atricle/GetArticleCategoryTree', 'Home/AdvertisingList', 'Home/AdvertisingList', 'Home/AdvertisingList', 'NearInfor/ProductList'])
   // The news block reloads its tab, and the new tree asks for the notices again.
@@ -119,7 +121,7 @@ test('after the splash, the hand-over opens the update screen, then the deep-lin
     version: OFFERED_VERSION,
   })
   expect(target?.query).toEqual({ Id: '3101', ActivityDataPK: '', ActivityId: '' })
-  expect(await page.evaluate(() => window.__orvantaApp?.state().splashClose)).toEqual({ check: true, splash: true, update: false, url: '', data: '' })
+  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().splashClose)).toEqual({ check: true, splash: true, update: false, url: '', data: '' })
 })
 
 test('the header: the chat badge counts unread messages up to "+99", a district shows its title and the weather', async ({ page, standIn }) => {

@@ -53,10 +53,11 @@ test('the launch asks for the settings, then the category tree, and opens the sp
   expect((await page.evaluate(() => window.__orvantaPages?.pages() ?? [])).map((p) => p.route)).toEqual([HOME, SPLASH_ROUTE])
   await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`).getByTestId('splash')).toBeVisible()
 
+  // The category reply is applied a moment after the stand-in has seen the request.
+  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().courseTabList.map((c) => c.Name))).toEqual(['语言', '艺术', '科学', '体育'])
   const state = await page.evaluate(() => window.__orvantaApp?.state())
   expect(state?.splashClose).toEqual({ check: true })
   expect(state?.launchFinish).toBe(true)
-  expect(state?.courseTabList.map((c) => c.Name)).toEqual(['语言', '艺术', '科学', '体育'])
   expect(state?.ActivityTabList.map((c) => c.Name)).toEqual(['比赛'])
   expect(consoleErrors).toEqual([])
 })
@@ -79,7 +80,7 @@ test('a share key on the clipboard is resolved by the stand-in and the clipboard
   await openApp(page, standIn.origin, '', { keepSplash: true })
   await expect.poll(() => handedOver(page)).toBe('commodity?Id=101&ActivityDataPK=55&ActivityId=9')
   expect(standIn.requests().filter((r) => r.path === 'home/ClipboardData').map((r) => r.body)).toEqual([{ key: 'GB7Q2K' }])
-  expect(await page.evaluate(() => (window as unknown as { clipboardText: string }).clipboardText)).toBe('')
+  await expect.poll(() => page.evaluate(() => (window as unknown as { clipboardText: string }).clipboardText)).toBe('')
 })
 
 test('with an installed version, the offered resource package goes into splashClose, encoded', async ({ page, standIn }) => {
@@ -89,7 +90,7 @@ test('with an installed version, the offered resource package goes into splashCl
   const host = new URL(standIn.origin).host
   const update = `apkUrl=${encodeURIComponent(offeredPackageUrl(host, 'resource'))}&info=${encodeURIComponent(OFFERED_INFO)}&version=${OFFERED_VERSION}`
   await expect.poll(async () => (await splashClose(page))?.update).toBe(update)
-  expect(await page.evaluate(() => window.__orvantaApp?.state().wgtVersion)).toEqual({ version: '1.0.0', newBool: true })
+  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().wgtVersion)).toEqual({ version: '1.0.0', newBool: true })
   // The phone emulated here is an iPhone.
   expect(standIn.requests().find((r) => r.path === 'home/appUpdate')?.body).toEqual({ version: '1.0.0', name: 'cn.lumetra.ovt' })
 })

@@ -37,8 +37,16 @@ test('typing on the search screen shows the institutions the stand-in finds and 
   await box(page).pressSequentially('钢琴')
   await expect(topScreen(page).getByText('乐享钢琴工作室')).toBeVisible()
   await expect(topScreen(page).getByText('没有更多')).toBeVisible()
-  const searches = standIn.requests().filter((r) => r.path === 'Shop/GlobalSearch')
-  expect(searches.map((r) => (r.body as { text: string }).text)).toEqual(['钢', '钢琴'])
+  // Sent one after the other, they may still arrive in either order.
+  await expect
+    .poll(() =>
+      standIn
+        .requests()
+        .filter((r) => r.path === 'Shop/GlobalSearch')
+        .map((r) => (r.body as { text: string }).text)
+        .sort(),
+    )
+    .toEqual(['钢', '钢琴'])
   await expect.poll(() => stored(page, 'historySearch')).toEqual(['钢琴'])
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await page.screenshot({ path: 'test-results/screens/search-results.png' })

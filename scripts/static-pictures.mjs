@@ -43,6 +43,12 @@ const PICTURES = {
   backUrl: { out: 'src/static/backUrl.png', icon: 'chevron-left', color: '#333333', size: 80 },
   share: { out: 'src/static/img5/share.png', icon: 'share-variant-outline', color: '#333333', size: 80 },
   fileBq: { out: 'src/static/img5/fileBq.png', icon: 'paperclip', color: '#F68316', size: 60 },
+  // The online classroom: the course bar's school entry, "查看更多", the two fixed menus, the reviewers' portrait.
+  xuetang: { out: 'src/static/xuetang.png', icon: 'school-outline', color: '#666666', size: 88 },
+  more: { out: 'src/static/more.png', icon: 'chevron-right-circle-outline', color: '#999999', size: 56 },
+  freeicon: { out: 'src/static/kiv/freeicon.png', icon: 'gift-outline', color: '#FFFFFF', disc: '#FF8A3D', glyphShare: 0.58, size: 180 },
+  jpicon: { out: 'src/static/kiv/jpicon.png', icon: 'star-circle-outline', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.58, size: 180 },
+  portrait: { out: 'src/static/kiv/portrait.png', icon: 'account', color: '#FFFFFF', disc: '#D8D8D8', glyphShare: 0.7, size: 120 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
   // The payment result and the sign-up summary.

@@ -14,6 +14,7 @@ import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
+import { registerCheckInPictures } from './handlers/students'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -70,6 +71,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   registerMapApi(app)
   registerPages(app)
+  registerCheckInPictures(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
 

@@ -103,6 +103,11 @@ addGuard((req) => {
   return undefined
 })
 
+/** Checks a whole signed address (from the "/" after the base) as the app wrote it, for calls the wildcard does not parse (pictures). */
+export function verifyAddress(address: string): SignatureVerdict<KnownUser> {
+  return verifySignedAddress(address, (token) => users.get(token), Date.now())
+}
+
 /** Stand-in only: who the signed call belongs to, for tests of the signature round trip. */
 export const WHOAMI_PATH = 'StandIn/Whoami'
 requireUser(WHOAMI_PATH)

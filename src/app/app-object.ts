@@ -8,14 +8,15 @@
 import type { App } from 'vue'
 import { noMultipleClicks, type NoClickSubject } from '@/pages/common/gates'
 import { pinia } from '@/pages/common/pinia'
-import { ATRICLE_TREE_KEY, CATEGORY_KEY } from '@/pages/common/storage-keys'
+import { getStorageUser } from '@/pages/common/api'
+import { ATRICLE_TREE_KEY, CATEGORY_KEY, LOGIN_USER_KEY } from '@/pages/common/storage-keys'
 import { DEFAULT_SYSTEM_OBJ, useStore, type StoreState } from '@/pages/common/store'
 import { device, type Unsubscribe } from '@/platform/device'
 import { log } from '@/platform/log'
 import { nativeBridge, nativePlugin } from '@/platform/native'
 import { navigation, setRootBackKeyHandler } from '@/platform/page'
 import type { RealtimeClient } from '@/platform/realtime'
-import { storage } from '@/platform/storage'
+import { onChangedElsewhere, storage } from '@/platform/storage'
 import { exposeForTests } from '@/platform/testHooks'
 import { bindImage } from './bind-image'
 import { createDeepLinkCheck } from './deep-link'
@@ -104,6 +105,11 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
     device.onVisibility((shown) => {
       if (shown && launchDone) deepLink.getCommodityInfo()
     }),
+    // A login or log-out in another tab of the app: this tab follows the stored record, which
+    // its requests are signed with.
+    onChangedElsewhere((key) => {
+      if (key === null || key === LOGIN_USER_KEY) store.followStoredLogin(getStorageUser())
+    }),
   )
 
   function afterUpdateCheck(): void {
@@ -133,6 +139,8 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
     subscriptions.push(
       device.onKeyboardHeight((height) => store.commit('KeyboardHeight', Math.round(height))),
       device.onNetworkChange((connected) => store.commit('isConnected', connected)),
+      // Two-column lists size their cards from this width: a rotation changes it.
+      device.onResize((windowWidth) => store.commit('systemObj', { ...store.systemObj, windowWidth })),
     )
     startup.init()
   }

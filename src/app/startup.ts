@@ -68,12 +68,12 @@ export function createStartup(store: AppStore, cache: StartupCache): Startup {
       url: '/shop/Category',
       type: 'POST',
       success: (reply) => {
-        if (!Array.isArray(reply.Result)) return
+        if (!Array.isArray(reply?.Result)) return
         FL(store, settings, reply.Result)
         storage.set(CATEGORY_KEY, reply.Result)
       },
       complete: (reply) => {
-        if (!reply.Message || categoryRequests >= MAX_CATEGORY_REQUESTS) return
+        if (!reply?.Message || categoryRequests >= MAX_CATEGORY_REQUESTS) return
         categoryRequests++
         loadData(settings)
       },

@@ -24,6 +24,8 @@ export interface Device {
   onNetworkChange(cb: (online: boolean) => void): Unsubscribe
   /** The app came to the foreground (true) or went to the background (false). */
   onVisibility(cb: (shown: boolean) => void): Unsubscribe
+  /** The window changed size (a rotation): the phone column's new width, px. */
+  onResize(cb: (windowWidth: number) => void): Unsubscribe
   /** The hardware back key; a phone shell calls `emitBackKey`. */
   onBackKey(cb: () => void): Unsubscribe
   emitBackKey(): void
@@ -85,6 +87,9 @@ export const browserDevice: Device = {
   onVisibility(cb) {
     return listen(document, 'visibilitychange', () => cb(document.visibilityState === 'visible'))
   },
+  onResize(cb) {
+    return listen(window, 'resize', () => cb(Math.min(window.innerWidth, COLUMN_MAX_WIDTH)))
+  },
   onBackKey(cb) {
     backKeyListeners.add(cb)
     return () => backKeyListeners.delete(cb)
@@ -102,6 +107,7 @@ export const device: Device = {
   isOnline: () => current.isOnline(),
   onNetworkChange: (cb) => current.onNetworkChange(cb),
   onVisibility: (cb) => current.onVisibility(cb),
+  onResize: (cb) => current.onResize(cb),
   onBackKey: (cb) => current.onBackKey(cb),
   emitBackKey: () => current.emitBackKey(),
 }

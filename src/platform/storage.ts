@@ -92,6 +92,17 @@ export const storage: Storage = {
   keys: () => current.keys(),
 }
 
+/**
+ * Another tab of the app wrote `key` (null: it cleared everything). Browsers report only the
+ * writes of other tabs, never this tab's own.
+ */
+export function onChangedElsewhere(cb: (key: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const listener = (e: StorageEvent): void => cb(e.key)
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}
+
 /** Installs another implementation (tests); returns the one it replaced. */
 export function setStorage(next: Storage): Storage {
   const prev = current

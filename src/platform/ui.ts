@@ -106,13 +106,46 @@ export const vantUi: Ui = {
 
 let current: Ui = vantUi
 
+/** Counts every showing of the loading indicator: who showed it can tell whether it is still theirs. */
+let loadingShowing = 0
+/** The screen the indicator was shown on (whatever `ownerOfLoading` answered), while it is up. */
+let loadingOwner: unknown
+let ownerOfLoading: () => unknown = () => undefined
+
 export const ui: Ui = {
   toast: (opts) => current.toast(opts),
   hideToast: () => current.hideToast(),
-  showLoading: (opts) => current.showLoading(opts),
-  hideLoading: () => current.hideLoading(),
+  showLoading: (opts) => {
+    loadingShowing++
+    loadingOwner = ownerOfLoading()
+    current.showLoading(opts)
+  },
+  hideLoading: () => {
+    loadingOwner = undefined
+    current.hideLoading()
+  },
   modal: (opts) => current.modal(opts),
   actionSheet: (opts) => current.actionSheet(opts),
+}
+
+/** The number of the latest showing of the loading indicator. */
+export function loadingNumber(): number {
+  return loadingShowing
+}
+
+/** Hides the loading indicator only when no one has shown it again since showing `showing`. */
+export function hideLoadingShown(showing: number): void {
+  if (showing === loadingShowing) ui.hideLoading()
+}
+
+/** The page stack names the screen on top, so that an indicator ends with the screen that showed it. */
+export function setLoadingOwner(resolve: () => unknown): void {
+  ownerOfLoading = resolve
+}
+
+/** A screen has gone: the loading indicator it showed, if still up, goes too. */
+export function endLoadingOf(owner: unknown): void {
+  if (owner !== undefined && loadingOwner === owner) ui.hideLoading()
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */

@@ -4,11 +4,11 @@ import { createApp, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createAppObject, REALTIME_CLIENT_KEY, SPLASH_ROUTE, type AppObject, type AppObjectOptions } from '@/app'
 import { useRealtimeClient } from '@/app/realtime'
-import { UPDATE_WGT_KEY } from '@/pages/common/storage-keys'
+import { LOGIN_USER_KEY, UPDATE_WGT_KEY } from '@/pages/common/storage-keys'
 import type { AppStore } from '@/pages/common/store'
 import { setRootBackKeyHandler } from '@/platform/page'
 import { fakes } from '../support/fakes'
-import { freshStore, installNavigator, storeLogin, type RecordingNavigator } from '../pages/common/support'
+import { freshStore, installNavigator, storeLogin, USER, type RecordingNavigator } from '../pages/common/support'
 import { answerApi, apiCalls, deferred, envelope, installBridge, recordLog, settle } from './support'
 
 // The root back-key handler is read back from the page framework's setter.
@@ -89,12 +89,40 @@ describe('the launch', () => {
     expect(store.systemObj).toEqual({ SafeBottom: 34, SbHeight: 0, Platform: 'ios', windowWidth: 390 })
   })
 
-  it('follows the keyboard height in whole px and the network state', () => {
+  it('follows the keyboard height in whole px, the network state and the window width', () => {
     launch()
     fakes().device.fireKeyboard(301.6)
     fakes().device.fireNetwork(false)
+    fakes().device.fireResize(480)
     expect(store.KeyboardHeight).toBe(302)
     expect(store.isConnected).toBe(false)
+    expect(store.systemObj.windowWidth).toBe(480)
+  })
+
+  it('follows a login, another user and a log-out made in another tab', () => {
+    const other = { ...USER, token: 'OTHER', id: 8, mobile: '13900139000' }
+    const elsewhere = (key: string | null, record?: typeof USER): void => {
+      if (record) fakes().storage.set(LOGIN_USER_KEY, record)
+      else fakes().storage.remove(LOGIN_USER_KEY)
+      window.dispatchEvent(new StorageEvent('storage', { key }))
+    }
+    launch()
+    expect(store.islogin).toBe(false)
+    elsewhere(LOGIN_USER_KEY, USER)
+    expect([store.islogin, store.userinfo.id]).toEqual([true, 7])
+    elsewhere(LOGIN_USER_KEY, other)
+    expect([store.islogin, store.userinfo.id]).toEqual([true, 8])
+    // An expired record counts as none, as it does for signing.
+    elsewhere(LOGIN_USER_KEY, { ...other, expiresAt: '2000-01-01 00:00:00' })
+    expect(store.islogin).toBe(false)
+    elsewhere(LOGIN_USER_KEY, other)
+    elsewhere(null)
+    expect([store.islogin, store.userinfo]).toEqual([false, {}])
+    // Following never writes: the other tab's record stays as it wrote it.
+    elsewhere(LOGIN_USER_KEY, USER)
+    expect(fakes().storage.get(LOGIN_USER_KEY)).toEqual(USER)
+    elsewhere('someOtherKey', other)
+    expect(store.userinfo.id).toBe(7)
   })
 
   it('runs once even when the launch handler is called again', async () => {

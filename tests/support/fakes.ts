@@ -114,6 +114,7 @@ export class FakeDevice implements Device {
   private network = new Set<Listener<boolean>>()
   private visibility = new Set<Listener<boolean>>()
   private back = new Set<() => void>()
+  private resize = new Set<Listener<number>>()
 
   metrics(): DeviceMetrics {
     return { ...this.metricsValue }
@@ -132,6 +133,14 @@ export class FakeDevice implements Device {
   onVisibility(cb: Listener<boolean>): () => void {
     this.visibility.add(cb)
     return () => this.visibility.delete(cb)
+  }
+  onResize(cb: Listener<number>): () => void {
+    this.resize.add(cb)
+    return () => this.resize.delete(cb)
+  }
+  fireResize(windowWidth: number): void {
+    this.metricsValue = { ...this.metricsValue, windowWidth }
+    for (const cb of this.resize) cb(windowWidth)
   }
   onBackKey(cb: () => void): () => void {
     this.back.add(cb)

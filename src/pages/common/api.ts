@@ -8,7 +8,7 @@ import { clock } from '@/platform/clock'
 import { http, REQUEST_TIMEOUT_MS, type HttpFailure, type HttpMethod, type HttpResult } from '@/platform/http'
 import { log } from '@/platform/log'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
+import { hideLoadingShown, loadingNumber, ui } from '@/platform/ui'
 import { goLogin } from './common'
 import { appDomain, debugAppDomain, debugH5Domain, H5Domain, produce } from './config'
 import { isRecord, parseJson } from './json'
@@ -216,12 +216,21 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
       log.error(`request ${name}: ${label} callback failed`, err)
     }
   }
+  // Only the indicator this request showed: by the reply it may have gone with its screen, and
+  // another screen's may be up.
+  let showing = -1
+  const hideLoading = (): void => {
+    if (options.loading) hideLoadingShown(showing)
+  }
   const hideLoadingLater = (): void => {
-    if (options.loading) setTimeout(() => ui.hideLoading(), LOADING_HIDE_DELAY_MS)
+    if (options.loading) setTimeout(hideLoading, LOADING_HIDE_DELAY_MS)
   }
   const toast = (title: string): void => ui.toast({ title, icon: 'none', duration: REQUEST_TOAST_MS })
 
-  if (options.loading) ui.showLoading({ title: options.loadingText ?? '' })
+  if (options.loading) {
+    ui.showLoading({ title: options.loadingText ?? '' })
+    showing = loadingNumber()
+  }
   const method = methodOf(options.type)
   const { address, headers } = target(options.url)
   let res: HttpResult
@@ -240,7 +249,7 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
 
   if (!res.ok) {
     log.error(`request ${name}: no reply`, res.reason, res.message)
-    if (options.loading) ui.hideLoading()
+    hideLoading()
     if (!options.noToast) toast(NO_REPLY_TEXT)
     call('fail', options.fail, res)
     call('complete', options.complete, { Message: NO_REPLY_TEXT })
@@ -259,7 +268,7 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
   const message = replyMessage(res.data)
   if (message) {
     log.error(`request ${name}: ${message}`)
-    if (options.loading) ui.hideLoading()
+    hideLoading()
     if (!options.noToast) toast(message)
     if (LOGIN_TEXTS.some((text) => message.includes(text))) goLogin({}, true)
     call('complete', options.complete, res.data as R)

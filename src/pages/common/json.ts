@@ -14,3 +14,11 @@ export function parseJson<T = unknown>(text: string, what = 'text'): T | undefin
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/**
+ * The rows of a list from outside that are plain objects: a `null` or a text among them would
+ * break every cell that reads a field, so it is dropped. Anything but a list reads as none.
+ */
+export function recordRows<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}

@@ -45,3 +45,10 @@ export function chatListKey(userId: string | number): string {
 export function chatHistoryKey(userId: string | number, merchantId: string | number): string {
   return `${userId}Msg${merchantId}`
 }
+
+/** The course of the last course order, read by the cashier. */
+export const COURSE_ID_KEY = 'storage_courseId'
+/** The institution of the course detail last opened, read by the cashier. */
+export const COURSE_MERCHANT_KEY = 'storage_MerchantId'
+/** The VIP plan (1 to 4) of the last VIP order, read by the cashier. */
+export const VIP_TYPE_KEY = 'storage_VipType'

@@ -94,6 +94,21 @@ export const useStore = defineStore('app', {
       }
     },
 
+    /**
+     * Another tab logged in, out or as someone else: take the stored login as it now stands
+     * without writing it back, so this tab never shows one user while signing as another.
+     */
+    followStoredLogin(record: LoginUser | undefined): void {
+      if (record?.token) {
+        if (this.islogin && this.userinfo.token === record.token && this.userinfo.id === record.id) return
+        this.userinfo = record
+        this.islogin = true
+      } else if (this.islogin) {
+        this.userinfo = {}
+        this.islogin = false
+      }
+    },
+
     /** Copies every key onto the store unchanged, also keys that are no field (read those from `$state`). */
     setValues(values: Partial<StoreState> & Record<string, unknown>): void {
       const state = this.$state as unknown as Record<string, unknown>

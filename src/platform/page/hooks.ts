@@ -20,6 +20,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { log } from '../log'
+import type { BackOptions } from './navigation'
 import type { BackSource, HookName, PageHooks, PageInstance, PageStack } from './stack'
 import type { TitleButtonStyle } from './types'
 import type { Query } from './url'
@@ -69,6 +70,12 @@ export interface PageHandle {
   setTitleButtonStyle(index: number, style: TitleButtonStyle): void
   /** Ends the page-level pull-down indicator. */
   stopPullDownRefresh(): void
+  /**
+   * Takes note of this screen and the `count - 1` below it now; the step-back it returns, called
+   * later (after a reply), closes exactly those still open, and only while they are on top: a late
+   * reply never closes screens the user has opened since or counts from wherever the user is.
+   */
+  backLater(count: number, opts?: BackOptions): () => void
 }
 
 const DETACHED: PageHandle = {
@@ -77,6 +84,7 @@ const DETACHED: PageHandle = {
   setTitle: () => undefined,
   setTitleButtonStyle: () => undefined,
   stopPullDownRefresh: () => undefined,
+  backLater: () => () => undefined,
 }
 
 export function usePage(): PageHandle {
@@ -89,5 +97,11 @@ export function usePage(): PageHandle {
     setTitle: (title) => stack.setTitle(page, title),
     setTitleButtonStyle: (index, style) => stack.setButtonStyle(page, index, style),
     stopPullDownRefresh: () => stack.setRefreshing(page, false),
+    backLater: (count, opts) => {
+      const below = stack.state.stack
+      const at = below.indexOf(page)
+      const mine = at < 0 ? [] : below.slice(Math.max(0, at - count + 1), at + 1)
+      return () => stack.closeScreens(mine, opts)
+    },
   }
 }

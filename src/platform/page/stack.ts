@@ -11,6 +11,7 @@
  * ready; then hide/show as other screens cover and uncover it; unload when it leaves the stack.
  */
 import { createOverlayStack, type OverlayStack } from '../overlays'
+import { endLoadingOf, setLoadingOwner } from '../ui'
 import { markRaw, nextTick, reactive } from 'vue'
 import { log } from '../log'
 import type { BackOptions, Navigator, OpenOptions, PageEntry } from './navigation'
@@ -111,6 +112,11 @@ export interface PageStack extends Navigator {
   screenMounted(page: PageInstance): void
   /** The host calls this when a leave animation has ended. */
   leaveDone(page: PageInstance): void
+  /**
+   * Closes those of `pages` still open, when they are exactly the top of the stack; otherwise
+   * nothing (the user has opened other screens over them since, or they are gone).
+   */
+  closeScreens(pages: readonly PageInstance[], opts?: BackOptions): void
   /** Asks the screen's back-key hooks; true when none of them consumed the request. */
   mayLeave(page: PageInstance, source: BackSource): boolean
   /** The back key (or a title-bar back arrow): the top screen may consume it, else one screen closes. */
@@ -219,6 +225,8 @@ export function createPageStack(table: PageTable): PageStack {
     page.state = 'unloaded'
     page.refreshing = false
     fire(page, 'unload')
+    // A request's mask over the next screen would block it until the reply (up to its time-out).
+    endLoadingOf(page.id)
   }
 
   function resolve(url: string): ParsedUrl | undefined {
@@ -327,6 +335,13 @@ export function createPageStack(table: PageTable): PageStack {
       toTab(parsed)
       changed()
     },
+    closeScreens(pages, opts = {}) {
+      const open = pages.filter((p) => alive(p) && state.stack.includes(p))
+      if (open.length === 0) return
+      const top = state.stack.slice(-open.length)
+      if (!top.every((p) => open.includes(p))) return
+      stack.back({ ...opts, delta: open.length })
+    },
     pages(): PageEntry[] {
       return state.stack.map((p) => ({ route: p.route, query: { ...p.query } }))
     },
@@ -400,5 +415,6 @@ export function activeStack(): PageStack | undefined {
 export function setActiveStack(next: PageStack | undefined): PageStack | undefined {
   const prev = active
   active = next
+  setLoadingOwner(() => next?.top()?.id)
   return prev
 }

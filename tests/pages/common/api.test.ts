@@ -18,6 +18,7 @@ import {
 import { appDomain } from '@/pages/common/config'
 import { NO_LOGIN_SESSION_KEY } from '@/pages/common/storage-keys'
 import { setLogger, type Logger } from '@/platform/log'
+import { ui as appUi } from '@/platform/ui'
 import { REQUEST_TIMEOUT_MS, type HttpFailure, type HttpResult } from '@/platform/http'
 import { fakes, reply } from '../../support/fakes'
 import { freshStore, installNavigator, storeLogin, USER, type RecordingNavigator } from './support'
@@ -180,6 +181,22 @@ describe('ajax loading indicator', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(hide).toHaveBeenCalledTimes(hides)
     expect(ui.loading).toBe(false)
+  })
+
+  it("a late reply leaves alone an indicator someone else showed since (its own went with its screen)", async () => {
+    const ui = fakes().ui
+    let release: (r: HttpResult) => void = () => undefined
+    fakes().http.respond = () => new Promise<HttpResult>((resolve) => (release = resolve))
+    const completed = vi.fn()
+    ajax({ url: 'a', loading: true, complete: completed })
+    await vi.advanceTimersByTimeAsync(0)
+    // The screen went and took the indicator; the next screen shows its own.
+    appUi.hideLoading()
+    appUi.showLoading({ title: '刷新中...' })
+    release(reply({ Message: '' }))
+    await vi.runAllTimersAsync()
+    expect(completed).toHaveBeenCalledOnce()
+    expect(ui.loading).toBe(true)
   })
 
   it('shows no indicator and hides none when loading is not asked for', async () => {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { pageTable } from '@/pages'
 import { setLogger, type Logger } from '@/platform/log'
-import { createPageStack, type PageInstance, type PageStack } from '@/platform/page/stack'
+import { createPageStack, setActiveStack, type PageInstance, type PageStack } from '@/platform/page/stack'
+import { ui } from '@/platform/ui'
+import { fakes } from '../../support/fakes'
 import { parseHash } from '@/platform/page/url'
 
 const HOME = 'pages/kiv/index/index'
@@ -192,5 +194,33 @@ describe('page stack', () => {
     stack.showRedDot(9)
     stack.hideRedDot(4)
     expect(stack.state.redDots).toEqual([false, false, false, false, false])
+  })
+})
+
+describe('the loading indicator and its screen', () => {
+  it('ends when the screen that showed it unloads, and only then', () => {
+    const stack = started()
+    const prev = setActiveStack(stack)
+    try {
+      stack.open({ url: `/${CITY}` })
+      ui.showLoading({ title: '加载中...' })
+      stack.open({ url: '/pages/kiv/search/index' })
+      expect(fakes().ui.loading).toBe(true)
+      stack.back()
+      expect(fakes().ui.loading).toBe(true)
+      // The city screen goes while its request is on its way: the mask goes with it.
+      stack.back()
+      expect(routes(stack)).toEqual([HOME])
+      expect(fakes().ui.loading).toBe(false)
+      // An indicator shown by the screen now on top stays when another screen leaves.
+      stack.open({ url: `/${CITY}` })
+      stack.back()
+      ui.showLoading({ title: '刷新中...' })
+      stack.open({ url: `/${CITY}` })
+      stack.back()
+      expect(fakes().ui.loading).toBe(true)
+    } finally {
+      setActiveStack(prev)
+    }
   })
 })

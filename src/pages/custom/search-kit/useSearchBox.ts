@@ -68,7 +68,8 @@ export function useSearchBox<Row>(options: SearchBoxOptions<Row>): SearchBox<Row
       if (searchValue.value !== text) return
       searchList.value = rows
       if (rows.length === 0) return
-      historyList.value = addToHistory(historyList.value, text)
+      // Read again first: another tab of the app may have added to the same history meanwhile.
+      historyList.value = addToHistory(readHistory(options.historyKey()), text)
       writeHistory(options.historyKey(), historyList.value)
     })
   }

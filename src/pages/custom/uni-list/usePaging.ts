@@ -14,6 +14,7 @@
  *   the older reply, when it comes, is dropped.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { isRecord, recordRows } from '@/pages/common/json'
 import { log } from '@/platform/log'
 import { ui } from '@/platform/ui'
 import type { FooterState, PullingDown, UniRefreshDisplay } from './types'
@@ -88,17 +89,18 @@ export interface PageCallbacks<Row> {
  * })
  * ```
  *
- * A reply counts only when `success` came before `complete`; otherwise `complete`'s envelope is a
- * failure, also one without a `Message` (a bad status answers that way), so it can never pass for
- * an empty page.
+ * A reply counts only when `success` came before `complete` with an object; otherwise `complete`'s
+ * envelope is a failure, also one without a `Message` (a bad status answers that way), so it can
+ * never pass for an empty page. A status-200 body that is a text, an HTML page, empty or `null`
+ * also reaches `success`: it is no page either, so the rows stay.
  */
 export function callbackLoader<Row>(start: (page: PageRequest, done: PageCallbacks<Row>) => void): PageLoader<Row> {
   return (page) =>
     new Promise((resolve) => {
       let reply: PageReply<Row> | undefined
       start(page, {
-        success: (r) => (reply = r),
-        complete: (envelope) => resolve(reply ?? { failed: true, Message: envelope?.Message ?? '' }),
+        success: (r) => (reply = isRecord(r) ? r : undefined),
+        complete: (envelope) => resolve(reply ?? { failed: true, Message: isRecord(envelope) ? messageOf(envelope) : '' }),
       })
     })
 }
@@ -160,12 +162,13 @@ export interface Paging<Row> {
   onRefresh(): Promise<void>
 }
 
+/** Anything but an object (a loader may pass a reply body through) is a failure too. */
 function isFailure<Row>(outcome: PageOutcome<Row>): boolean {
-  return 'failed' in outcome || Boolean(outcome.Message)
+  return !isRecord(outcome) || 'failed' in outcome || Boolean(outcome.Message)
 }
 
-function messageOf<Row>(outcome: PageOutcome<Row>): string {
-  return typeof outcome.Message === 'string' ? outcome.Message : ''
+function messageOf(outcome: unknown): string {
+  return isRecord(outcome) && typeof outcome.Message === 'string' ? outcome.Message : ''
 }
 
 export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
@@ -217,7 +220,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   }
 
   function applyPage(outcome: PageReply<Row>, page: number): void {
-    const got = Array.isArray(outcome.Result) ? outcome.Result : []
+    const got = recordRows<Row & object>(outcome.Result) as Row[]
     if (got.length === 0) {
       if (page === 1) {
         rows.value = []

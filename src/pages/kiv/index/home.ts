@@ -7,6 +7,7 @@ import { ref, watch, type Ref } from 'vue'
 import { DEEP_LINK_FOLDERS } from '@/app/deep-link'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { goLogin } from '@/pages/common/common'
+import { recordRows } from '@/pages/common/json'
 import { pinia } from '@/pages/common/pinia'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
 import { ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
@@ -84,7 +85,7 @@ export function numAll(count: number | null | undefined): string {
 }
 
 function topLevel(tree: unknown): ArticleCategory[] {
-  return Array.isArray(tree) ? (tree as ArticleCategory[]).filter((n) => n && typeof n === 'object') : []
+  return recordRows<ArticleCategory>(tree)
 }
 
 const isOne = (v: unknown): boolean => Number(v) === 1
@@ -241,13 +242,13 @@ export function useHome(seams: HomeSeams): Home {
       type: 'POST',
       noToast: true,
       success: (reply) => {
-        if (!Array.isArray(reply.Result)) return
+        if (!Array.isArray(reply?.Result)) return
         store.commit('AtricleTree', reply.Result)
         storage.set(ATRICLE_TREE_KEY, reply.Result)
       },
       complete: (reply) => {
         if (indicator) loadingBool.value = -1
-        if (reply.Message) toast(reply.Message)
+        if (reply?.Message) toast(reply.Message)
       },
     })
   }
@@ -261,10 +262,10 @@ export function useHome(seams: HomeSeams): Home {
       data: { PageIndex: 1, PageSize: NOTICE_COUNT, ReviewFlag: 1, CategoryId: category.Id },
       noToast: true,
       success: (reply) => {
-        noticeArr.value = Array.isArray(reply.Result) && reply.Result.length > 0 ? reply.Result : []
+        noticeArr.value = recordRows<NoticeRow>(reply?.Result)
       },
       complete: (reply) => {
-        if (!reply.Message) return
+        if (!reply?.Message) return
         toast(reply.Message)
         noticeArr.value = []
       },
@@ -278,10 +279,10 @@ export function useHome(seams: HomeSeams): Home {
         type: 'POST',
         data: { advertisingName: slot },
         success: (reply) => {
-          slots[slot].value = Array.isArray(reply.Result) && reply.Result.length > 0 ? reply.Result : []
+          slots[slot].value = recordRows<AdItem>(reply?.Result)
         },
         complete: (reply) => {
-          if (reply.Message) slots[slot].value = []
+          if (reply?.Message) slots[slot].value = []
         },
       })
     }
@@ -306,7 +307,7 @@ export function useHome(seams: HomeSeams): Home {
         CityId: city.Code,
       },
       success: (reply) => {
-        activityList.value = Array.isArray(reply.Result) ? reply.Result.map(featuredActivity) : []
+        activityList.value = recordRows<ProductItem>(reply?.Result).map(featuredActivity)
       },
     })
   }

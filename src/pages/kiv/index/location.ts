@@ -129,7 +129,7 @@ export function createHomeLocation(store: AppStore = useStore(pinia)): HomeLocat
       url: CITY_TREE_PATH,
       type: 'POST',
       success(reply) {
-        if (!Array.isArray(reply.Result)) return
+        if (!Array.isArray(reply?.Result)) return
         if (startTree.length === 0) saveCity(matchCity(cityTreeOf(reply.Result), place.province, place.city), place)
         storage.set(CITY_LIST_KEY, reply.Result)
       },

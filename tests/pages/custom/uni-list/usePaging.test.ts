@@ -401,6 +401,43 @@ describe('callbackLoader', () => {
     expect(asked).toEqual([{ pageIndex: 3, pageSize: 20 }])
   })
 
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['0', 0],
+    ['true', true],
+    ['JSON null', null],
+    ['a list', [{ id: 1 }]],
+  ])('a status-200 body that is %s is a failure: nothing thrown, the rows stay, the indicator ends', async (_, body) => {
+    const good = { Result: rowsOf(10), Message: '', Total: 30 }
+    let next: (d: PageCallbacks<Row>) => void = (d) => {
+      d.success(good)
+      d.complete(good)
+    }
+    const p = scope.run(() => usePaging<Row>({ pageSize: 10, load: callbackLoader((_, d) => next(d)) }))!
+    await p.refreshData()
+    next = (d) => {
+      d.success(body as PageOutcome<Row>)
+      d.complete(body as { Message?: string })
+    }
+    await p.refreshData(true)
+    expect(state(p)).toEqual({ rows: 10, pageIndex: 2, footer: 0 })
+    expect(fakes().ui.loading).toBe(false)
+    // A loader that hands such a body on unchecked is treated the same.
+    const raw = scope.run(() => usePaging<Row>({ pageSize: 10, load: () => Promise.resolve(body as PageOutcome<Row>) }))!
+    await raw.refreshData(true)
+    expect(state(raw)).toEqual({ rows: 0, pageIndex: 1, footer: 0 })
+    expect(fakes().ui.loading).toBe(false)
+  })
+
+  it('rows that are not objects are dropped, the others kept', async () => {
+    const p = paging()
+    void p.refreshData()
+    await loader.calls[0]!.answer({ Result: [null, { id: 1 }, 'x', 7, { id: 2 }] as unknown as Row[], Message: '', Total: 2 })
+    expect(p.rows.value).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('a bad status never passes for an empty page: the rows stay', async () => {
     const good = { Result: rowsOf(10), Message: '', Total: 30 }
     let next: (d: PageCallbacks<Row>) => void = (d) => {

@@ -99,6 +99,29 @@ describe('onboarding questionnaire', () => {
     expect(saves()[0]?.body.Interest).toBe('美术,音乐,')
   })
 
+  it.each<[string, (host: ScreenHost) => void, string[]]>([
+    ['the user went back twice: the first questionnaire screen, still open, goes', (host) => {
+      host.stack.back()
+      host.stack.back()
+    }, [HOME]],
+    ['the user went back twice and opened the city screen: nothing closes', (host) => {
+      host.stack.back()
+      host.stack.back()
+      host.stack.open({ url: '/pages/kiv/city/index', animationDuration: 0 })
+    }, [HOME, FIRST, 'pages/kiv/city/index']],
+    ['the user opened another screen on top: nothing closes', (host) => host.stack.open({ url: '/pages/kiv/city/index', animationDuration: 0 }), [HOME, FIRST, GRADE, INTEREST, 'pages/kiv/city/index']],
+  ])('a late save closes only the questionnaire screens still open: %s', async (_, meanwhile, after) => {
+    let release: (() => void) | undefined
+    const host = await start(() => new Promise((resolve) => (release = () => resolve({ Result: true }))))
+    await toInterests(host)
+    await tap(host, '完成')
+    meanwhile(host)
+    await flushPromises()
+    release?.()
+    await flushPromises()
+    expect(host.routes()).toEqual(after)
+  })
+
   it('stays with the choices as they were when the save is refused, and sends one save at a time', async () => {
     let release: (() => void) | undefined
     const host = await start(

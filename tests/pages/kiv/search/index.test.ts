@@ -72,6 +72,14 @@ describe('search screen', () => {
     expect(history()).toEqual(['新', ...ten.slice(0, 9)])
   })
 
+  it('keeps what another tab added to the history since the screen read it', async () => {
+    fakes().storage.set(HISTORY_SEARCH_KEY, ['旧'])
+    const host = await open()
+    fakes().storage.set(HISTORY_SEARCH_KEY, ['另一页', '旧'])
+    await type(host, '钢琴')
+    expect(history()).toEqual(['钢琴', '另一页', '旧'])
+  })
+
   it('drops a reply for a text the box no longer holds, so only the newest text enters the history', async () => {
     const slow = later()
     const host = await open('', { '/Shop/GlobalSearch': (call) => (call.body.text === 'a' ? slow.route(call) : hits(call)) })

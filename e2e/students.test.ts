@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { issueLogin } from '../server/handlers/auth.ts'
+import { holdCheckIns, recordCheckIns } from '../server/handlers/students.ts'
+import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { commitStore } from './support/store'
+
+async function startLoggedIn(page: Page, standIn: StandInFixture, route: string): Promise<void> {
+  const login = issueLogin()
+  await page.addInitScript((record) => {
+    window.__orvantaTest = true
+    localStorage.setItem('loginuser', JSON.stringify(record))
+  }, login)
+  await openApp(page, standIn.origin, route)
+}
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const STUDENTS = 'pages/kiv/student/index'
+const TIMETABLE = 'pages/kiv/classTable/index'
+
+test('a pupil is added with a cropped picture and then edited', async ({ page, standIn, consoleErrors }) => {
+  await startLoggedIn(page, standIn, STUDENTS)
+  const list = screen(page, STUDENTS)
+  await expect(page.getByText('学员列表(3位)')).toBeVisible()
+  await expect(list.getByText('姓名：欧阳娜娜娜...')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/students-list.png' })
+
+  await list.getByRole('button', { name: '添加学员' }).click()
+  await expect(page.getByText('添加学员', { exact: true })).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await list.getByRole('button', { name: '照 片' }).click()
+  await (await chooser).setFiles('e2e/fixtures/picture.png')
+  // The crop page hands its picture back in `cutImg`; here it is taken as it was picked.
+  await expect(page).toHaveURL(/avatar\/index\?type=FilePath&FilePath=blob/)
+  const picked = /FilePath=([^&]+)/.exec(decodeURIComponent(page.url()))?.[1] ?? ''
+  await page.goBack()
+  await expect(page.getByText('添加学员', { exact: true })).toBeVisible()
+  await commitStore(page, 'cutImg', { path: picked, fromUrl: 'student' })
+  await expect(list.getByRole('img', { name: '学员头像' })).toHaveAttribute('src', /placeholder/)
+
+  await list.getByRole('button', { name: /姓名/ }).click()
+  const name = page.getByRole('dialog', { name: '请输入学员姓名' })
+  await expect(name.getByRole('textbox')).toBeFocused()
+  await page.keyboard.type('张 小 花')
+  await name.getByRole('button', { name: '保存' }).click()
+  await expect(list.getByRole('button', { name: /姓名/ })).toContainText('张小花')
+
+  await list.getByRole('button', { name: '女' }).click()
+  await list.getByRole('button', { name: /学员生日/ }).click()
+  const sheet = page.getByText('选择生日')
+  await expect(sheet).toBeVisible()
+  // The wheels open four years back on 1 January and report that date before it is saved.
+  const year = new Date().getFullYear() - 4
+  await expect(page.locator('.kiv-date').getByText(`${year}年`)).toBeVisible()
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(list.getByRole('button', { name: /学员生日/ })).toContainText(`${year}-1-1`)
+  await list.getByRole('button', { name: '外婆' }).click()
+  await page.screenshot({ path: 'test-results/screens/students-form.png' })
+  await list.getByRole('button', { name: '确定' }).click()
+
+  await expect(page.getByText('学员列表(4位)')).toBeVisible()
+  await expect(list.getByText('姓名：张小花')).toBeVisible()
+  const added = standIn.requests().find((r) => r.path.endsWith('AddStudent'))?.body as Record<string, unknown>
+  expect(added).toMatchObject({ StudentName: '张小花', Sex: 2, BirthDay: `${year}-1-1`, Relation: 6, RelationText: '外婆', IDCard: '' })
+
+  // Edit: the form opens on the row; the name changes, the other fields go back as they were.
+  await list.getByRole('button', { name: '编辑学员' }).last().click()
+  await expect(page.getByText('编辑学员', { exact: true })).toBeVisible()
+  await list.getByRole('button', { name: /姓名/ }).click()
+  await expect(name.getByRole('textbox')).toBeFocused()
+  await name.getByRole('textbox').fill('张小华')
+  await name.getByRole('button', { name: '保存' }).click()
+  await expect(name).toHaveCount(0)
+  await list.getByRole('button', { name: '确定' }).click()
+  await expect(list.getByText('姓名：张小华')).toBeVisible()
+  const updated = standIn.requests().find((r) => r.path.endsWith('UpdateStudent'))?.body as Record<string, unknown>
+  expect(updated).toMatchObject({ Id: 101, StudentName: '张小华', Relation: 6, RelationFlag: 6 })
+  expect(consoleErrors).toEqual([])
+})
+
+test('the timetable asks leave twice for one lesson, picks a range and checks a lesson in', async ({ page, standIn, consoleErrors }) => {
+  holdCheckIns(standIn.server.ctx)
+  await startLoggedIn(page, standIn, `${TIMETABLE}?StudentId=1&Id=31&Name=${encodeURIComponent('王小明')}`)
+  const table = screen(page, TIMETABLE)
+  await expect(page.getByRole('heading', { name: '王小明的课程表' })).toBeVisible()
+  await expect(table.getByText('待签到')).toHaveCount(3)
+  await page.screenshot({ path: 'test-results/screens/timetable.png' })
+
+  // Leave for the first lesson, then again for the same one.
+  for (const expected of ['提交成功', '当前时间段已经提交请假申请，请勿重复提交!']) {
+    await table.getByRole('button', { name: '我要请假' }).first().click()
+    const dialog = page.getByRole('dialog', { name: '请假申请' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('radio', { name: '病假' }).check()
+    await dialog.getByRole('textbox', { name: '情况说明' }).fill('发烧')
+    if (expected === '提交成功') await page.screenshot({ path: 'test-results/screens/timetable-leave.png' })
+    await dialog.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText(expected)).toBeVisible()
+    await expect(dialog).toBeHidden()
+  }
+  const leaves = standIn.requests().filter((r) => r.path.endsWith('ApplyLeave')).map((r) => r.body as Record<string, unknown>)
+  expect(leaves).toHaveLength(2)
+  expect(leaves[0]).toMatchObject({ StudentId: 1, StudentName: '王小明', CSScheduleDetailId: 31, LeaveType: 1, Remark: '发烧', MerchantId: 11 })
+
+  // The range window opens on the current range; confirming reloads from page 1.
+  const lists = (): number => standIn.requests().filter((r) => r.path.endsWith('GetAppStudentScheduleList')).length
+  const before = lists()
+  await table.getByRole('button', { name: '选择日期' }).click()
+  const rangeWindow = page.getByRole('dialog', { name: '选择日期' })
+  await expect(rangeWindow).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/timetable-range.png' })
+  await rangeWindow.getByRole('button', { name: '确定' }).click()
+  await expect(rangeWindow).toBeHidden()
+  await expect.poll(lists).toBe(before + 1)
+
+  // Check-in: the code shows with its picture; once the check-in is recorded the window closes and the list reloads.
+  await table.getByText('待签到').first().click()
+  const card = page.getByRole('dialog', { name: '上课打卡' })
+  await expect(card.getByText('上课打卡')).toBeVisible()
+  await card.getByRole('button', { name: '打卡签到' }).click()
+  const picture = card.getByRole('img', { name: '签到码' })
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/timetable-check-in.png' })
+  await expect.poll(() => standIn.requests().filter((r) => r.path.endsWith('CheckIsSign')).length).toBeGreaterThanOrEqual(1)
+  recordCheckIns(standIn.server.ctx)
+  await expect(page.getByText('签到成功')).toBeVisible()
+  await expect(card).toBeHidden()
+  await expect(table.getByText('已签到')).toHaveCount(1)
+  await expect(table.getByText('待签到')).toHaveCount(2)
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,92 @@
+/**
+ * Paging of the course lists whose end is an empty page (their replies carry no `Total`): page 1
+ * on a reload, the next page on reaching the end, an end flag once a page came back empty.
+ *
+ * - the page number advances only after a reply with rows; a failed page is asked again next time;
+ * - one page request at a time; a reload supersedes what is on its way (its reply is dropped);
+ * - an empty page 1 empties the rows; an empty later page keeps them;
+ * - once the end is reached, reaching it again toasts `END_TEXT` and asks nothing until a reload.
+ */
+import { ref, type Ref } from 'vue'
+import { isRecord } from '@/pages/common/json'
+import { ui } from '@/platform/ui'
+
+export const END_TEXT = '没有更多内容'
+
+export type EndFooter = 'loadmore' | 'loading' | 'nomore'
+
+/** What one page request gave: its rows, or nothing usable (an error the request layer showed). */
+export type EndPage<Row> = { ok: true; rows: Row[] } | { ok: false }
+
+export interface EndPager<Row> {
+  rows: Ref<Row[]>
+  footer: Readonly<Ref<EndFooter>>
+  /** The end was reached. */
+  ended: Readonly<Ref<boolean>>
+  /** The page the next `more` asks for. */
+  nextPage: Readonly<Ref<number>>
+  /** Page 1 anew, from a clean state. */
+  reload(): Promise<void>
+  /** The next page. */
+  more(): Promise<void>
+  /** Drops whatever is on its way (the screen unloads). */
+  dispose(): void
+}
+
+/** `load(page)` asks for one page; rows that are not objects are dropped. */
+export function useEndPager<Row extends object>(load: (page: number) => Promise<EndPage<unknown>>, shape: (row: Record<string, unknown>) => Row | undefined = (r) => r as Row): EndPager<Row> {
+  const rows = ref([]) as Ref<Row[]>
+  const footer = ref<EndFooter>('loadmore')
+  const ended = ref(false)
+  const nextPage = ref(1)
+  let generation = 0
+  let busy = false
+  let disposed = false
+
+  async function ask(page: number): Promise<void> {
+    const mine = ++generation
+    busy = true
+    const got = await load(page).catch((): EndPage<unknown> => ({ ok: false }))
+    if (disposed || mine !== generation) return
+    busy = false
+    if (!got.ok) {
+      if (footer.value === 'loading') footer.value = 'loadmore'
+      return
+    }
+    const fresh = got.rows.filter(isRecord).map(shape).filter((r): r is Row => r !== undefined)
+    if (fresh.length === 0) {
+      if (page === 1) rows.value = []
+      ended.value = true
+      footer.value = 'nomore'
+      return
+    }
+    rows.value = page === 1 ? fresh : rows.value.concat(fresh)
+    nextPage.value = page + 1
+    footer.value = 'loadmore'
+  }
+
+  return {
+    rows,
+    footer,
+    ended,
+    nextPage,
+    reload() {
+      ended.value = false
+      footer.value = 'loadmore'
+      return ask(1)
+    },
+    more() {
+      if (ended.value) {
+        ui.toast({ title: END_TEXT, icon: 'none' })
+        footer.value = 'nomore'
+        return Promise.resolve()
+      }
+      if (busy) return Promise.resolve()
+      footer.value = 'loading'
+      return ask(nextPage.value)
+    },
+    dispose() {
+      disposed = true
+    },
+  }
+}

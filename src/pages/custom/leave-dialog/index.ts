@@ -1,0 +1,2 @@
+export { default as LeaveDialog } from './leave-dialog.vue'
+export { LEAVE_REASONS, type LeaveDialogEmits, type LeaveDialogExpose, type LeaveDialogProps, type LeaveReason } from './types'
