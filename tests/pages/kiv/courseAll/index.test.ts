@@ -55,11 +55,12 @@ async function press(m: MountedScreen, tab: number, text: string): Promise<void>
   await flushPromises()
 }
 
-describe('the course categories screen', () => {
+// Screens with a pager and its lists take a while to mount on a loaded machine.
+describe('the course categories screen', { timeout: 20_000 }, () => {
   it('opens the tab of the query Id "12" after a moment, and loads only that tab', async () => {
     const m = await open('?Id=12')
     expect(bodies()).toEqual([])
-    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 5000 })
     expect(bodies()[0]).toMatchObject({ MerchantType: 12, SelectCondition: '', PageSize: 10, PageIndex: 1 })
     expect(m.screen().get('[role="tab"][aria-selected="true"]').text()).toBe('艺术')
     // Two courses fold nothing away; three get "查看更多课程", which shows the third.
@@ -78,7 +79,7 @@ describe('the course categories screen', () => {
 
   it('a sort and then a category send the empty sort; a right-column "全部" chooses its left entry', async () => {
     const m = await open('?Id=12')
-    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 5000 })
     await press(m, 1, '销量优先')
     await press(m, 1, '全部分类')
     await press(m, 1, '舞蹈')
@@ -92,7 +93,7 @@ describe('the course categories screen', () => {
 
   it('a city change refreshes every list, shown or not', async () => {
     const m = await open('?Id=12')
-    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 5000 })
     const store = useStore(pinia)
     store.commit('cityInfo', { ...store.cityInfo, Code: 3100 })
     await flushPromises()

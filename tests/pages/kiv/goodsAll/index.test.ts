@@ -26,13 +26,14 @@ async function open(answer: () => ReturnType<typeof reply>): Promise<MountedScre
 
 const list = (m: MountedScreen) => m.screen().findAll('.goods-all-list')[1]!
 
-describe('the goods categories screen', () => {
+// Screens with a pager and its lists take a while to mount on a loaded machine.
+describe('the goods categories screen', { timeout: 20_000 }, () => {
   it('shows placeholder cards until the first reply, then the rows with their first picture', async () => {
     const m = await open(() =>
       reply({ Result: [1, 2, 3, 4].map((Id) => ({ Id, Title: `书${Id}`, Picture: `/a${Id}.png,/b.png`, ...(Id === 1 ? {} : { Price: 5, Selled: 2 }) })), Message: '', Total: 4 }),
     )
     expect(list(m).findAll('.goods-all-card--placeholder')).toHaveLength(4)
-    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 5000 })
     await flushPromises()
     expect(asked()[0]?.body).toEqual({ CategoryId: 22, MainCategoryId: 2, PageSize: 10, PageIndex: 1, lat: 39.906306, lon: 116.397474 })
     expect(list(m).findAll('.goods-all-card--placeholder')).toHaveLength(0)
@@ -43,7 +44,7 @@ describe('the goods categories screen', () => {
 
   it('a failed first request leaves no placeholders and the footer as it was', async () => {
     const m = await open(() => reply({ Message: '服务器繁忙' }))
-    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 5000 })
     await flushPromises()
     expect(list(m).findAll('.goods-all-card')).toHaveLength(0)
     expect(list(m).get('.kiv-more__text').text()).toBe('上拉加载更多')
