@@ -125,9 +125,23 @@ test('the in-app web page shows a page of the server with its progress bar, and 
 })
 
 test('the in-app web page loads no address that is not http(s)', async ({ page, standIn }) => {
-  await openApp(page, standIn.origin, `${WEB_VIEW}?url=${encodeURIComponent(encodeURIComponent('javascript:alert(document.domain)'))}`)
+  await openApp(page, standIn.origin)
+  await open(page, `${WEB_VIEW}?url=${encodeURIComponent(encodeURIComponent('javascript:alert(document.domain)'))}`)
   await expect(topScreen(page).getByText('该页面地址无效，无法打开')).toBeVisible()
   await expect(topScreen(page).locator('iframe')).toHaveCount(0)
+})
+
+test('a link straight to the in-app web page starts at the home tab, with no outside page under the app bar', async ({ page, standIn }) => {
+  const outside = `${standIn.origin}/ovt/news/xieyi`
+  await openApp(page, standIn.origin, `${WEB_VIEW}?url=${encodeURIComponent(outside)}&urlName=${encodeURIComponent('官方通知')}`)
+  await expect(topScreen(page)).toHaveAttribute('data-route', HOME)
+  expect(await routes(page)).toEqual([HOME])
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/kiv\/index\/index$/)
+  // Typed into the address bar of the running app, it opens nothing either.
+  await page.evaluate((hash) => (window.location.hash = hash), `#/${WEB_VIEW}?url=${encodeURIComponent(outside)}`)
+  await expect(page).toHaveURL(/#\/pages\/kiv\/index\/index$/)
+  expect(await routes(page)).toEqual([HOME])
 })
 
 test('the frame cropper cuts a picked picture, moved and zoomed, to 320 by 186', async ({ page, standIn, consoleErrors }) => {

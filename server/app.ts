@@ -14,6 +14,7 @@ import { attachRealtime, type RealtimeBroker } from './realtime'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
+import { registerAccountPages } from './handlers/account'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
 
@@ -77,6 +78,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerLiveMedia(app, ctx)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
+  registerAccountPages(app, ctx)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')

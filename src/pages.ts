@@ -101,7 +101,7 @@ export const routes: RouteSpec[] = [
   row('pages/kiv/studentClass/index', '学员课程', N, 'O'),
   row('pages/kiv/chatList/index', '客服列表', N, 'O', { buttons: [glyphButton('\ue667', '20px')] }),
   row('pages/kiv/chat/index', '在线客服', N, 'O', { noSwipeBack: true, buttons: [glyphButton('\ue604', '20px'), glyphButton('\ue621', '20px')] }),
-  row('pages/kiv/webView/index', 'web-view', W, 'O', { buttons: [{ ...glyphButton('\ue622', '20px'), side: 'left' }] }),
+  row('pages/kiv/webView/index', 'web-view', W, 'O', { buttons: [{ ...glyphButton('\ue622', '20px'), side: 'left' }], insideOnly: true }),
   row('pages/kiv/version/index', '关于OrvantaAPP', N, 'O'),
   row('pages/kiv/merchant/index', '商家入口', N, 'R1'),
   row('pages/kiv/login/index', undefined, N, 'C'),

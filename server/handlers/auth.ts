@@ -36,7 +36,17 @@ interface KnownUser extends SigningUser {
 }
 
 const users = new Map<string, KnownUser>()
-let nextId = 1001
+
+/** The stand-in's test user (password "orvanta2026") and its teacher; their ids never change. */
+export const TEST_USER = { id: 1001, mobile: '13800138000', password: 'orvanta2026' } as const
+export const TEACHER_USER = { id: 1002, mobile: '13900139000', password: 'orvanta2026' } as const
+// Issued ids start above the seeded users' so a test login never takes one of theirs.
+let nextId = 2001
+
+/** A new id for a number that registers. */
+export function newUserId(): number {
+  return nextId++
+}
 
 function localDateTime(ms: number): string {
   const d = new Date(ms)
@@ -44,7 +54,12 @@ function localDateTime(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** Logs a new user in and returns the login record the app would receive; `expiresAt` in ms overrides the lifetime. */
+/**
+ * Logs a user in and returns the login record the app would receive; `expiresAt` in ms overrides
+ * the lifetime. Each call is a user of its own (a new id) unless `id` is given; the mobile number
+ * is the test user's unless given, and data the stand-in keeps per number (pupils, institutions)
+ * goes with the number. The log-in endpoints pass the seeded users' fixed ids.
+ */
 export function issueLogin(fields: Partial<Omit<StandInLogin, 'token' | 'secret' | 'expiresAt'>> & { expiresAtMs?: number } = {}): StandInLogin {
   const { expiresAtMs = Date.now() + LOGIN_LIFETIME_MS, ...rest } = fields
   const id = rest.id ?? nextId++
@@ -115,6 +130,12 @@ onApi(WHOAMI_PATH, (req) => {
   const verdict = verifyRequest(req)
   return verdict.kind === 'valid' ? ok({ id: verdict.user.login.id, mobile: verdict.user.login.mobile }) : fail(LOGIN_TEXT)
 })
+
+/** The user a signed call belongs to, or undefined for an unsigned or wrongly signed one. */
+export function signedUser(req: ApiRequest): StandInLogin | undefined {
+  const verdict = verifyRequest(req)
+  return verdict.kind === 'valid' ? { ...verdict.user.login } : undefined
+}
 
 /** The login a token belongs to while it lasts (the chat socket checks its token here). */
 export function loginOfToken(token: string): StandInLogin | undefined {

@@ -7,6 +7,7 @@
  */
 import { onApi } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
+import { fromCatalog, productKind, withCollect } from './catalog'
 import { field, matching, page, sameAs, seedRows } from './search'
 
 type Row = Record<string, unknown>
@@ -55,7 +56,8 @@ function sorted(rows: Row[], req: ApiRequest, orders: Record<string, Order>): Ro
 }
 
 onApi('NearInfor/MerchantList', (req, ctx) => {
-  let rows = matching(seed(ctx, 'NearInfor/MerchantList', 'browse/merchants'), field(req, 'Name'), ['Name'])
+  // Hearts follow the asking user's favourites.
+  let rows = matching(withCollect(seed(ctx, 'NearInfor/MerchantList', 'browse/merchants'), req, ctx, () => 0), field(req, 'Name'), ['Name'])
   rows = inCity(sameAs(rows, req, 'MerchantType'), req)
   if (field(req, 'includeProduct') !== '1') rows = rows.map(({ Products: _products, ...row }) => row)
   return page(sorted(rows, req, MERCHANT_ORDERS), req)
@@ -68,7 +70,9 @@ onApi('NearInfor/TeacherList', (req, ctx) => {
 })
 
 onApi('NearInfor/ProductList', (req, ctx) => {
-  let rows = matching(seed(ctx, 'NearInfor/ProductList', 'browse/courses'), field(req, 'Title'), ['Title'])
+  // Title, price and kind as the product detail has them; hearts by the asking user's favourites.
+  const products = withCollect(fromCatalog(seed(ctx, 'NearInfor/ProductList', 'browse/courses'), ctx), req, ctx, productKind)
+  let rows = matching(products, field(req, 'Title'), ['Title'])
   rows = inCity(sameAs(sameAs(rows, req, 'MainCategoryId'), req, 'CategoryId'), req)
   return page(sorted(rows, req, PRODUCT_ORDERS), req)
 })

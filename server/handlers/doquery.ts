@@ -94,4 +94,4 @@ export function serveEntityQueries(...paths: string[]): void {
   for (const path of paths) onApi(path, (req, ctx) => answerQuery(path, req, ctx))
 }
 
-serveEntityQueries('Member/DoQuery', 'Shop/DoQuery', 'Home/DoQuery')
+serveEntityQueries('Member/DoQuery', 'Shop/DoQuery', 'Home/DoQuery', 'NearInfor/DoQuery')

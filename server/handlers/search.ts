@@ -7,6 +7,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { requireUser } from './auth'
+import { fromCatalog, productKind, withCollect } from './catalog'
 
 type Row = Record<string, unknown>
 
@@ -45,10 +46,15 @@ export function page(rows: Row[], req: ApiRequest): Envelope<Row[]> {
 }
 
 onApi('Shop/GlobalSearch', (req, ctx) =>
-  ok(matching(seedRows('Shop/GlobalSearch', ctx), field(req, 'text'), ['Name', 'Title', 'MainBusiness'])),
+  ok(withCollect(matching(seedRows('Shop/GlobalSearch', ctx), field(req, 'text'), ['Name', 'Title', 'MainBusiness']), req, ctx, () => 0)),
 )
 
-onApi('Shop/AdverisingProduct', (req, ctx) => page(sameAs(seedRows('Shop/AdverisingProduct', ctx), req, 'MainCategoryId'), req))
+/** Product rows with the catalogue's title, price and kind, and the asking user's favourites. */
+function products(rows: Row[], req: ApiRequest, ctx: ServerContext): Row[] {
+  return withCollect(fromCatalog(rows, ctx), req, ctx, productKind)
+}
+
+onApi('Shop/AdverisingProduct', (req, ctx) => page(sameAs(products(seedRows('Shop/AdverisingProduct', ctx), req, ctx), req, 'MainCategoryId'), req))
 
 // The near-by lists (NearInfor/ProductList, MerchantList, TeacherList) are answered in browse.ts.
 

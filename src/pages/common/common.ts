@@ -118,7 +118,8 @@ export async function locFun(options: LocFunOptions = {}): Promise<AsyncReply<Lo
       .concat(a.street ?? '', a.streetNum ?? '', a.poiName ?? '')
       .join(''),
   }
-  log.log('locFun: located', place.latitude, place.longitude)
+  // Where the user is stays out of the log: it is personal data.
+  log.log('locFun: located')
   return { Result: place }
 }
 

@@ -264,7 +264,9 @@ export function createPageStack(table: PageTable): PageStack {
     start(over) {
       const entry = parseUrl(`/${table.entry}`)
       toTab(entry)
-      if (over && specs.has(over.route)) {
+      if (over && specs.get(over.route)?.insideOnly) {
+        log.log(`${over.route} does not open from the address bar; starting at the entry screen`)
+      } else if (over && specs.has(over.route)) {
         if (tabRoutes.has(over.route)) toTab(over)
         else state.stack.push(create(over.route, over, NO_ANIMATION))
       } else if (over) {
@@ -279,6 +281,11 @@ export function createPageStack(table: PageTable): PageStack {
       push(parsed, enter.duration > 0 ? enter : NO_ANIMATION)
     },
     openParsed(parsed) {
+      if (specs.get(parsed.route)?.insideOnly) {
+        log.log(`${parsed.route} does not open from the address bar`)
+        changed()
+        return
+      }
       if (!specs.has(parsed.route)) log.error(`no screen for ${parsed.route}`)
       else push(parsed, DEFAULT_OPEN)
     },

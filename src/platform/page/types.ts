@@ -79,6 +79,11 @@ export interface RouteSpec {
   pullDown?: PullDown
   /** The swipe from the left edge does not close this screen. */
   noSwipeBack?: boolean
+  /**
+   * Its query carries an outside address to show: it opens only from inside the app, never from
+   * the address bar (a crafted link would frame any page under the app's own title bar).
+   */
+  insideOnly?: boolean
   subWindows?: SubWindowSpec[]
 }
 

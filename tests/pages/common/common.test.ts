@@ -114,6 +114,15 @@ describe('locFun', () => {
     })
   })
 
+  it('logs that it located, never where: a position is personal data', async () => {
+    const lines: string[] = []
+    setLogger({ log: (...parts) => lines.push(parts.join(' ')), error: (...parts) => lines.push(parts.join(' ')) })
+    fakes().location.result = { ok: true, latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市' } }
+    await locFun({ analysis: true })
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.join('\n')).not.toMatch(/31\.23|121\.47/)
+  })
+
   it('leaves unknown parts out of the address', async () => {
     fakes().location.result = { ok: true, latitude: 1, longitude: 2, address: { province: '北京市', district: '东城区' } }
     expect((await locFun({ analysis: true })).Result).toMatchObject({ city: 'NO', street: '', address: '北京市东城区' })

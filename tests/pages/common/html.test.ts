@@ -43,6 +43,36 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`<div style="${style}">x</div>`)).toBe('<div>x</div>')
   })
 
+  // What an article body could do to take over the screen or load from elsewhere.
+  it.each([
+    ['the app\'s own classes and a top z-index', '<a href="https://x.test/" class="van-overlay" style="z-index:2147483647">x</a>', '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['a comment inside the property', '<div style="position:/**/fixed;inset:0">x</div>', '<div>x</div>'],
+    ['an escaped value', '<div style="position:fix\\65 d;top:0">x</div>', '<div>x</div>'],
+    ['an escaped property', '<div style="posit\\69 on:fixed">x</div>', '<div>x</div>'],
+    ['an escaped url()', '<div style="background-image:u\\72l(https://x.test/t.png)">x</div>', '<div>x</div>'],
+    ['image-set() in a kept property', '<div style="background-color:image-set(\'https://x.test/t.png\' 1x)">x</div>', '<div>x</div>'],
+    ['an escaped url() in a kept property', '<div style="color:u\\rl(https://x.test/t.png)">x</div>', '<div>x</div>'],
+    ['expression()', '<div style="color:expression(alert(1))">x</div>', '<div>x</div>'],
+    ['@import', '<div style="@import \'https://x.test/a.css\';color:red">x</div>', '<div style="color:red">x</div>'],
+    ['an escaped semicolon', '<div style="color:red\\3b position:fixed">x</div>', '<div style="color:red">x</div>'],
+    ['a transform', '<div style="transform:translate(-100px,-100px)">x</div>', '<div>x</div>'],
+    ['a list marker picture', '<ul style="list-style:url(https://x.test/t.png)"><li>x</li></ul>', '<ul><li>x</li></ul>'],
+    ['a style element inside svg', '<svg><style>@import "https://x.test/a.css"</style></svg>ok', 'ok'],
+    ['an svg link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>ok', 'ok'],
+    ['MathML hiding markup', '<math><mi><style><img src=x onerror=alert(1)></style></mi></math>ok', 'ok'],
+    ['MathML with a link', '<math href="javascript:alert(1)"><mtext>x</mtext></math>ok', 'ok'],
+    ['a srcset', '<img src="https://x.test/a.png" srcset="https://y.test/b.png 2x">', '<img src="https://x.test/a.png">'],
+    ['a link with a hidden scheme', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
+  ])('takes the teeth out of %s', (_, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
+  })
+
+  it('keeps the looks of text and boxes, important or not, rebuilt from the parsed declarations', () => {
+    expect(sanitizeHtml('<p style="color: rgb(255, 0, 0) !important; FONT-SIZE:16px; font-family:&quot;微软雅黑&quot;; margin:0 auto">x</p>')).toBe(
+      '<p style="color:rgb(255, 0, 0);font-size:16px;font-family:&quot;微软雅黑&quot;;margin:0 auto">x</p>',
+    )
+  })
+
   it.each([null, undefined, 3, {}])('reads %s as empty', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

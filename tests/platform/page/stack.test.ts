@@ -45,6 +45,18 @@ function started(over?: string): PageStack {
 const routes = (stack: PageStack): string[] => stack.pages().map((p) => p.route)
 
 describe('page stack', () => {
+  it.each([
+    ['the in-app web page', `#/pages/kiv/webView/index?url=${encodeURIComponent('https://x.test/')}&urlName=x`, [HOME]],
+    ['any other screen', `#/${CITY}`, [HOME, CITY]],
+  ])('from the address bar, %s opens as the first screen only when it shows no outside address', (_, hash, expected) => {
+    const stack = started(hash)
+    expect(routes(stack)).toEqual(expected)
+    stack.openParsed(parseHash(`#/pages/kiv/webView/index?url=x`)!)
+    expect(routes(stack)).toEqual(expected)
+    stack.open({ url: '/pages/kiv/webView/index?url=x' })
+    expect(routes(stack)).toEqual([...expected, 'pages/kiv/webView/index'])
+  })
+
   it('opens the entry tab and the address bar route over it', () => {
     const stack = started(`#/${CITY}?x=a%20b`)
     expect(stack.pages()).toEqual([

@@ -1,4 +1,5 @@
 export { default as KivCountdown } from './kiv-countdown.vue'
 export { TICK_MS } from './timing'
-export { splitSeconds, totalSeconds } from './count'
+export { pad2, splitSeconds, totalSeconds } from './count'
 export type { CountdownParts, KivCountdownEmits, KivCountdownProps } from './types'
+export { useCountdown, type CountdownTimer } from './useCountdown'

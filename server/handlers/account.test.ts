@@ -1,0 +1,85 @@
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import { answer } from '../api'
+import type { ApiRequest, ServerContext } from '../context'
+import { endpointKey, loadFixtures } from '../fixtures'
+import { DEMO_WX_CODE, lastCaptcha, lastSmsCode, passwordDigest, registerAccountPages } from './account'
+import { TEST_USER } from './auth'
+import './index'
+
+function context(): ServerContext {
+  return { fixtures: loadFixtures(join(__dirname, '..', 'fixtures')), overrides: new Map(), requests: [], host: '127.0.0.1' }
+}
+
+function post(ctx: ServerContext, rawPath: string, body: Record<string, unknown>): Promise<{ Result: unknown; Message: string; Tip?: string }> {
+  const req: ApiRequest = { method: 'POST', path: endpointKey(rawPath), rawPath, query: {}, body, headers: {} }
+  return Promise.resolve(answer(req, ctx)) as Promise<{ Result: unknown; Message: string; Tip?: string }>
+}
+
+/** Draws a captcha the way the app's image request does. */
+async function drawCaptcha(ctx: ServerContext): Promise<string> {
+  let handler: ((req: unknown, reply: unknown) => Promise<unknown>) | undefined
+  const app = { get: (path: string, h: typeof handler) => (handler ??= path.startsWith('/OVT') ? h : undefined) }
+  registerAccountPages(app as never, ctx)
+  const reply = { type: () => reply, header: () => reply, send: (svg: string) => svg }
+  const svg = (await handler!({}, reply)) as string
+  expect(svg).toContain('<svg')
+  return lastCaptcha(ctx)
+}
+
+describe('the stand-in accounts', () => {
+  it('registers an unknown number by SMS code; a wrong or used code answers "验证码错误"', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const ctx = context()
+    expect(await post(ctx, 'Member/RegistOrLoginCode', { mobile: '13700137000', validation: '' })).toMatchObject({ Message: '' })
+    const code = lastSmsCode(ctx, '13700137000')!
+    expect(console.log).toHaveBeenCalledWith(`SMS code ${code} for 13700137000`)
+    expect(await post(ctx, 'Member/RegistOrLogin', { Mobile: '13700137000', checkCode: code === '000000' ? '111111' : '000000' })).toMatchObject({ Message: '验证码错误' })
+    const login = await post(ctx, 'Member/RegistOrLogin', { Mobile: '13700137000', checkCode: code })
+    expect(login.Result).toMatchObject({ mobile: '13700137000', token: expect.any(String), secret: expect.any(String) })
+    expect((login.Result as { id: number }).id).not.toBe(TEST_USER.id)
+    expect(await post(ctx, 'Member/RegistOrLogin', { Mobile: '13700137000', checkCode: code })).toMatchObject({ Message: '验证码错误' })
+  })
+
+  it('asks for a captcha from the third send within ten minutes and sends once it matches', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const ctx = context()
+    const send = (validation = '') => post(ctx, 'Member/RegistOrLoginCode', { mobile: TEST_USER.mobile, validation })
+    expect((await send()).Message).toBe('')
+    expect((await send()).Message).toBe('')
+    expect(await send()).toMatchObject({ Message: '请输入图形验证码', Tip: 'NeedCode' })
+    const captcha = await drawCaptcha(ctx)
+    expect(captcha).toMatch(/^[A-Z0-9]{5}$/)
+    expect(await send('WRONG')).toMatchObject({ Message: '图形验证码匹配错误!', Tip: 'NeedCode' })
+    expect((await send(captcha)).Message).toBe('')
+  })
+
+  it('logs the test user in by password digest, the same as the fixed id, and never by the plain password', async () => {
+    const ctx = context()
+    const ok = await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: passwordDigest(TEST_USER.password), useToken: 1 })
+    expect(ok.Result).toMatchObject({ id: TEST_USER.id, mobile: TEST_USER.mobile, headPicture: expect.stringContaining('http://127.0.0.1/') })
+    expect(await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: TEST_USER.password })).toMatchObject({ Message: '账号或密码错误' })
+  })
+
+  it('knows the demo WeChat code; another is "NotRegist" until bound to a number with autoreg 1', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const ctx = context()
+    expect((await post(ctx, 'Member/AppWxFastLogin', { code: DEMO_WX_CODE, autoreg: 0 })).Result).toMatchObject({ id: TEST_USER.id })
+    expect(await post(ctx, 'Member/AppWxFastLogin', { code: 'wx-2', autoreg: 0 })).toMatchObject({ Message: '', Tip: 'NotRegist', Result: null })
+    await post(ctx, 'Member/RegistOrLoginCode', { mobile: '13600136000', validation: '' })
+    const bound = await post(ctx, 'Member/AppWxFastLogin', { code: 'wx-2', autoreg: 1, mobile: '13600136000', checkCode: lastSmsCode(ctx, '13600136000') })
+    expect(bound.Result).toMatchObject({ mobile: '13600136000' })
+    expect((await post(ctx, 'Member/AppWxFastLogin', { code: 'wx-2', autoreg: 0 })).Result).toMatchObject({ mobile: '13600136000' })
+  })
+
+  it('a reset sets the password the next log-in checks', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const ctx = context()
+    await post(ctx, 'Member/ForgetSentVerifyCode', { mobile: TEST_USER.mobile, validation: '' })
+    const code = lastSmsCode(ctx, TEST_USER.mobile)
+    expect(await post(ctx, 'Member/ForgetPassModify', { checkCode: code, Password: 'newpass2027', Mobile: TEST_USER.mobile })).toMatchObject({ Message: '' })
+    expect((await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: passwordDigest('newpass2027') })).Message).toBe('')
+    expect((await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: passwordDigest(TEST_USER.password) })).Message).toBe('账号或密码错误')
+    expect(await post(ctx, 'Member/ForgetSentVerifyCode', { mobile: '13500135000', validation: '' })).toMatchObject({ Message: '该手机号未注册' })
+  })
+})

@@ -1,0 +1,250 @@
+/**
+ * Accounts at the stand-in: log-in by SMS code (which registers an unknown number), by password
+ * and by WeChat, the binding of a WeChat account to a number, and the password reset. The two
+ * seeded users (the test user and a teacher) come from the fixture "StandIn/Accounts"; numbers
+ * that register, passwords that change, codes sent and captchas drawn live per server.
+ *
+ * Each SMS code is six digits, lasts five minutes and is printed ("SMS code <code> for <number>")
+ * instead of sent; tests read it with `lastSmsCode`. The third send to one number within ten
+ * minutes answers "NeedCode" until `validation` matches the last picture captcha (its text is
+ * printed too, and `lastCaptcha` reads it).
+ */
+import { createHash, randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { onApi } from '../api'
+import type { ApiRequest, ServerContext } from '../context'
+import { fail, ok, type Envelope } from '../envelope'
+import { endpointKey } from '../fixtures'
+import { issueLogin, newUserId, signedUser, TEACHER_USER, TEST_USER, type StandInLogin } from './auth'
+
+/** How long a sent code is accepted, ms. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
+/** Sends to one number within this window beyond the second need a captcha, ms. */
+export const CAPTCHA_WINDOW_MS = 10 * 60 * 1000
+/** Sends within the window that go without a captcha. */
+const FREE_SENDS = 2
+/** The WeChat authorisation code that belongs to the test user. */
+export const DEMO_WX_CODE = 'wx-demo'
+
+export const TEXTS = {
+  badNumber: '手机号码格式不正确',
+  needCaptcha: '请输入图形验证码',
+  wrongCaptcha: '图形验证码匹配错误!',
+  wrongCode: '验证码错误',
+  wrongPassword: '账号或密码错误',
+  unknownNumber: '该手机号未注册',
+  noWxCode: '微信授权已失效，请重新登录',
+} as const
+
+/** A user's own fields of the login record. */
+type Profile = Omit<StandInLogin, 'token' | 'secret' | 'expiresAt'>
+
+interface Account {
+  profile: Profile
+  /** MD5 of the password as the log-in screen sends it (upper-case hex); empty: no password set. */
+  passwordDigest: string
+  wxCodes: Set<string>
+}
+
+interface SentCode {
+  code: string
+  expiresAt: number
+}
+
+interface AccountState {
+  accounts: Map<string, Account>
+  codes: Map<string, SentCode>
+  /** Send times per number, for the captcha rule. */
+  sends: Map<string, number[]>
+  captcha: string
+}
+
+const states = new WeakMap<ServerContext, AccountState>()
+
+/** MD5 over one byte per UTF-16 unit, upper-case hex: what the app's `md5` gives. */
+export function passwordDigest(password: string): string {
+  const bytes = Buffer.alloc(password.length)
+  for (let i = 0; i < password.length; i++) bytes[i] = password.charCodeAt(i) & 0xff
+  return createHash('md5').update(bytes).digest('hex').toUpperCase()
+}
+
+function seededProfiles(ctx: ServerContext): Partial<Profile>[] {
+  const seed = ctx.fixtures.get(endpointKey('StandIn/Accounts'))
+  return Array.isArray(seed) ? (seed as Partial<Profile>[]) : []
+}
+
+function state(ctx: ServerContext): AccountState {
+  let s = states.get(ctx)
+  if (s) return s
+  s = { accounts: new Map(), codes: new Map(), sends: new Map(), captcha: '' }
+  for (const seeded of seededProfiles(ctx)) {
+    const mobile = String(seeded.mobile ?? '')
+    const fixed = [TEST_USER, TEACHER_USER].find((u) => u.mobile === mobile)
+    const profile: Profile = {
+      id: fixed?.id ?? newUserId(),
+      mobile,
+      name: '',
+      Name: '',
+      headPicture: '',
+      account: '',
+      platformExt: null,
+      ...seeded,
+    }
+    const wxCodes = new Set<string>(mobile === TEST_USER.mobile ? [DEMO_WX_CODE] : [])
+    s.accounts.set(mobile, { profile, passwordDigest: fixed ? passwordDigest(fixed.password) : '', wxCodes })
+  }
+  states.set(ctx, s)
+  return s
+}
+
+function body(req: ApiRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+function register(s: AccountState, mobile: string): Account {
+  const known = s.accounts.get(mobile)
+  if (known) return known
+  const account: Account = {
+    profile: { id: newUserId(), mobile, name: '', Name: '', headPicture: '', account: '', platformExt: null },
+    passwordDigest: '',
+    wxCodes: new Set(),
+  }
+  s.accounts.set(mobile, account)
+  return account
+}
+
+/** The login record of an account, with `{host}` in its picture replaced. */
+function loginOf(account: Account, ctx: ServerContext): StandInLogin {
+  const { headPicture, ...rest } = account.profile
+  return issueLogin({ ...rest, headPicture: headPicture.replaceAll('{host}', ctx.host) })
+}
+
+/** Sends a code to a number, or answers why not. */
+function sendCode(ctx: ServerContext, mobile: string, validation: string): Envelope {
+  const s = state(ctx)
+  if (!MOBILE.test(mobile)) return fail(TEXTS.badNumber)
+  const now = Date.now()
+  const recent = (s.sends.get(mobile) ?? []).filter((t) => now - t < CAPTCHA_WINDOW_MS)
+  if (recent.length >= FREE_SENDS) {
+    if (!validation) return fail(TEXTS.needCaptcha, { Tip: 'NeedCode' })
+    if (!s.captcha || validation.toLowerCase() !== s.captcha.toLowerCase()) return fail(TEXTS.wrongCaptcha, { Tip: 'NeedCode' })
+    // A captcha answers once; the sends before it no longer count.
+    s.captcha = ''
+    recent.length = 0
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  s.codes.set(mobile, { code, expiresAt: now + SMS_CODE_LIFETIME_MS })
+  s.sends.set(mobile, [...recent, now])
+  console.log(`SMS code ${code} for ${mobile}`)
+  return ok(true)
+}
+
+/** Whether the code is the one last sent to the number and still valid; a matching code is used up. */
+function takeCode(ctx: ServerContext, mobile: string, code: string): boolean {
+  const s = state(ctx)
+  const sent = s.codes.get(mobile)
+  if (!sent || sent.expiresAt < Date.now() || sent.code !== code) return false
+  s.codes.delete(mobile)
+  return true
+}
+
+/** The code last sent to a number (a test reads what the stand-in printed). */
+export function lastSmsCode(ctx: ServerContext, mobile: string): string | undefined {
+  return states.get(ctx)?.codes.get(mobile)?.code
+}
+
+/** The text of the last captcha drawn. */
+export function lastCaptcha(ctx: ServerContext): string {
+  return states.get(ctx)?.captcha ?? ''
+}
+
+const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function drawCaptcha(textToDraw: string): string {
+  const letters = [...textToDraw]
+    .map((c, i) => `<text x="${12 + i * 22}" y="${30 + (i % 2 ? 4 : -2)}" transform="rotate(${i % 2 ? 8 : -8} ${12 + i * 22} 28)">${c}</text>`)
+    .join('')
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">' +
+    '<rect width="120" height="44" fill="#eef2f7"/>' +
+    '<path d="M4 30 C 30 10, 60 40, 116 14" stroke="#9aa7b8" fill="none" stroke-width="1.5"/>' +
+    `<g font-family="monospace" font-size="24" font-weight="bold" fill="#3b5b87">${letters}</g></svg>`
+  )
+}
+
+/** The picture captcha, an image rather than an API reply. */
+export function registerAccountPages(app: FastifyInstance, ctx: ServerContext): void {
+  for (const prefix of ['/OVT', '/ovt']) {
+    app.get(`${prefix}/Member/GetValidateCode`, async (_req, reply) => {
+      const s = state(ctx)
+      s.captcha = Array.from({ length: 5 }, () => CAPTCHA_LETTERS[randomInt(0, CAPTCHA_LETTERS.length)]).join('')
+      console.log(`captcha ${s.captcha}`)
+      return reply.type('image/svg+xml').header('cache-control', 'no-store').send(drawCaptcha(s.captcha))
+    })
+  }
+}
+
+onApi('Member/RegistOrLoginCode', (req, ctx) => sendCode(ctx, text(body(req).mobile), text(body(req).validation)))
+
+onApi('Member/RegistOrLogin', (req, ctx) => {
+  const b = body(req)
+  const mobile = text(b.Mobile)
+  if (!MOBILE.test(mobile)) return fail(TEXTS.badNumber)
+  if (!takeCode(ctx, mobile, text(b.checkCode))) return fail(TEXTS.wrongCode)
+  return ok(loginOf(register(state(ctx), mobile), ctx))
+})
+
+onApi('Member/LoginPost', (req, ctx) => {
+  const b = body(req)
+  const account = state(ctx).accounts.get(text(b.username1))
+  const digest = text(b.Password1).toUpperCase()
+  if (!account || !account.passwordDigest || account.passwordDigest !== digest) return fail(TEXTS.wrongPassword)
+  return ok(loginOf(account, ctx))
+})
+
+onApi('Member/AppWxFastLogin', (req, ctx) => {
+  const b = body(req)
+  const s = state(ctx)
+  const code = text(b.code)
+  if (!code) return fail(TEXTS.noWxCode)
+  if (Number(b.autoreg) !== 1) {
+    const bound = [...s.accounts.values()].find((a) => a.wxCodes.has(code))
+    return bound ? ok(loginOf(bound, ctx)) : ok(null, { Tip: 'NotRegist' })
+  }
+  const mobile = text(b.mobile)
+  if (!MOBILE.test(mobile)) return fail(TEXTS.badNumber)
+  if (!takeCode(ctx, mobile, text(b.checkCode))) return fail(TEXTS.wrongCode)
+  const account = register(s, mobile)
+  account.wxCodes.add(code)
+  return ok(loginOf(account, ctx))
+})
+
+/** The number a reset is for: the signed user's when the app sent none. */
+function resetNumber(req: ApiRequest, sent: unknown): string {
+  return text(sent) || signedUser(req)?.mobile || ''
+}
+
+onApi('Member/ForgetSentVerifyCode', (req, ctx) => {
+  const b = body(req)
+  const mobile = resetNumber(req, b.mobile)
+  if (MOBILE.test(mobile) && !state(ctx).accounts.has(mobile)) return fail(TEXTS.unknownNumber)
+  return sendCode(ctx, mobile, text(b.validation))
+})
+
+onApi('Member/ForgetPassModify', (req, ctx) => {
+  const b = body(req)
+  const mobile = resetNumber(req, b.Mobile)
+  const account = state(ctx).accounts.get(mobile)
+  if (!account) return fail(TEXTS.unknownNumber)
+  if (!takeCode(ctx, mobile, text(b.checkCode))) return fail(TEXTS.wrongCode)
+  const password = typeof b.Password === 'string' ? b.Password : ''
+  if (password.length < 8) return fail('密码格式不正确')
+  account.passwordDigest = passwordDigest(password)
+  return ok(true)
+})

@@ -1,0 +1,2 @@
+export { default as SaleCountdown } from './sale-countdown.vue'
+export type { SaleCountdownEmits, SaleCountdownProps } from './types'
