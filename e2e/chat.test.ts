@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test'
-import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
-import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { expect, test } from './support/fixtures'
+import { startLoggedIn } from './support/login'
 // Declares window.__orvantaChat.
 import type {} from '../src/app/chat/testHookTypes.ts'
 
 // The launch restores the login from "loginuser", commits the settings record from /Home/oeminfo
 // and follows the browser's online and offline events; the chat opens from those.
-async function startLoggedIn(page: Page, standIn: StandInFixture): Promise<StandInLogin> {
-  const login = issueLogin()
-  await page.addInitScript((record) => {
-    window.__orvantaTest = true
-    localStorage.setItem('loginuser', JSON.stringify(record))
-  }, login)
-  await openApp(page, standIn.origin)
-  return login
-}
 
 const redDot = (page: Page) => page.getByRole('tab', { name: '我的' }).getByLabel('未读消息')
 const banner = (page: Page) => page.getByRole('button', { name: '网络连接失败，请检查网络！' })

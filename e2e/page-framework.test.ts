@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
+import { startLoggedIn } from './support/login'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 
@@ -127,7 +128,8 @@ test('the red dot shows and hides on the fifth tab', async ({ page, standIn }) =
 })
 
 test('a swipe from the left edge closes a screen, except on the four routes that turn it off', async ({ page, standIn }) => {
-  await openApp(page, standIn.origin)
+  // Logged in: the chat screen hands a logged-out user to the log-in screen.
+  await startLoggedIn(page, standIn)
   const cdp = await page.context().newCDPSession(page)
 
   await open(page, CITY)

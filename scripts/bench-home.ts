@@ -6,23 +6,13 @@
  *
  *   npx vite build && npx tsx --tsconfig tsconfig.node.json scripts/bench-home.ts [runs]
  */
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from '@playwright/test'
-import { buildStandIn } from '../server/app.ts'
+import { median, startBench } from './bench-support.ts'
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 5)
 const TIMEOUT_MS = 15000
 
-if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build')
-
-const server = await buildStandIn()
-await server.app.listen({ port: 0, host: '127.0.0.1' })
-const address = server.app.server.address()
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+const bench = await startBench()
+const { origin, browser } = bench
 
 /**
  * Marks, in ms since navigation start, the first frame that shows each of the two. A text, not a
@@ -55,13 +45,8 @@ for (let run = 1; run <= RUNS; run++) {
   await context.close()
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
 console.log(
   `median of ${RUNS}: carousel ${median(rows.map((r) => r.carousel)).toFixed(0)} ms, ticker ${median(rows.map((r) => r.ticker)).toFixed(0)} ms, both ${median(rows.map((r) => r.both)).toFixed(0)} ms (from navigation start)`,
 )
 
-await browser.close()
-await server.app.close()
+await bench.close()

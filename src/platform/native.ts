@@ -44,6 +44,8 @@ export interface NativeBridge {
   isAppInstalled?: (app: InstalledAppQuery) => boolean
   /** Stores a downloaded file where native code can read it; calls back with its absolute path, or nothing on failure. */
   saveTempFile?: (file: Blob, done: (path?: string) => void) => void
+  /** Saves a local picture to the photo album; calls back whether it was saved. */
+  saveImageToAlbum?: (path: string, done: (ok: boolean) => void) => void
   /** Dials a number with the phone's dialer. */
   makePhoneCall?: (number: string) => void
   /** Shows a place in the phone's map app; GCJ-02 degrees. */

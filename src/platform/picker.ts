@@ -17,6 +17,8 @@ export interface PickedFile {
   size: number
   /** MIME type, "" when unknown. */
   type: string
+  /** The bytes, for an upload; absent where the shell hands back a path only. */
+  file?: Blob
 }
 
 export type PickResult = { ok: true; files: PickedFile[] } | { ok: false; reason: 'cancelled' | 'failed'; message: string }
@@ -66,7 +68,7 @@ function chooseFiles(accept: string, multiple: boolean, sources: PickSource[]): 
 }
 
 function picked(files: File[]): PickedFile[] {
-  return files.map((file) => ({ path: tempFileUrl(file), name: file.name, size: file.size, type: file.type }))
+  return files.map((file) => ({ path: tempFileUrl(file), name: file.name, size: file.size, type: file.type, file }))
 }
 
 async function pick(accept: string, multiple: boolean, sources: PickSource[], count: number): Promise<PickResult> {

@@ -34,6 +34,9 @@ export type MessageKind = 'init' | 'msg'
 /** The app-wide event that hands the open conversation its messages. */
 export const GET_MSG_EVENT = 'getMsg'
 
+/** The app-wide event of the conversation detail: the open conversation's stored history was deleted. */
+export const REMOVE_MSG_EVENT = 'removeMsg'
+
 /** What "getMsg" carries. */
 export interface GetMsgPayload {
   kind: MessageKind

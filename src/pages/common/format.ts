@@ -67,6 +67,13 @@ export function strPrice(price?: number | null): PriceParts {
   return { integer: text.slice(0, point), decimal: text.slice(point + 1) }
 }
 
+/** An unread badge's text: nothing for 0 or none, "+99" above 99. */
+export function numAll(count: number | string | null | undefined): string {
+  const n = Number(count)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > 99 ? '+99' : String(Math.floor(n))
+}
+
 /** Moves the element at `position` to position 1; positions 0 and 1 change nothing. */
 export function toFirst<T>(list: T[], position: number): void {
   if (position <= 1 || position >= list.length) return

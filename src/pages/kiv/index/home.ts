@@ -78,11 +78,7 @@ export function serviceDesk(district: string | undefined): string {
   return showsDistrict(district) ? `${district}教育服务平台` : PLATFORM_TITLE
 }
 
-/** The chat badge's text: nothing for 0 or none, "+99" above 99. */
-export function numAll(count: number | null | undefined): string {
-  if (!count || count <= 0) return ''
-  return count > 99 ? '+99' : String(count)
-}
+export { numAll } from '@/pages/common/format'
 
 function topLevel(tree: unknown): ArticleCategory[] {
   return recordRows<ArticleCategory>(tree)

@@ -1,0 +1,37 @@
+/** What the benchmark scripts share: the stand-in server on a free port and Debian's Chromium. */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser } from '@playwright/test'
+import { buildStandIn, type StandIn } from '../server/app.ts'
+
+export interface BenchSetup {
+  server: StandIn
+  origin: string
+  browser: Browser
+  close(): Promise<void>
+}
+
+/** Starts the stand-in on the built app and a headless Chromium. */
+export async function startBench(): Promise<BenchSetup> {
+  if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build')
+  const server = await buildStandIn()
+  await server.app.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.app.server.address()
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  return {
+    server,
+    origin,
+    browser,
+    async close() {
+      await browser.close()
+      await server.app.close()
+    },
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+}
