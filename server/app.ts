@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { answer } from './api'
 import { attachChat, type ChatHub } from './chat'
@@ -43,12 +43,15 @@ function flatQuery(query: unknown): Record<string, string> {
   return out
 }
 
-async function handleApi(req: FastifyRequest, ctx: ServerContext): Promise<Envelope> {
+async function handleApi(req: FastifyRequest, reply: FastifyReply, ctx: ServerContext): Promise<unknown> {
   const raw = (req.params as { '*': string })['*']
   const query = flatQuery(req.query)
   ctx.host = req.headers.host ?? ctx.host
   ctx.requests.push({ method: req.method, path: raw, query, body: req.body, headers: req.headers })
-  return answer({ method: req.method, path: endpointKey(raw), rawPath: raw, query, body: req.body ?? {}, headers: req.headers }, ctx)
+  const envelope = await answer({ method: req.method, path: endpointKey(raw), rawPath: raw, query, body: req.body ?? {}, headers: req.headers }, ctx)
+  const out = ctx.replyAll ? ctx.replyAll(envelope, endpointKey(raw)) : envelope
+  if ('contentType' in out) return reply.code(out.status).type(out.contentType).send(out.body)
+  return out
 }
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -67,7 +70,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
 
   for (const prefix of ['/OVT/*', '/ovt/*']) {
-    app.all(prefix, (req) => handleApi(req, ctx))
+    app.all(prefix, (req, reply) => handleApi(req, reply, ctx))
   }
 
   registerMapApi(app)
@@ -93,6 +96,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   })
   app.post('/__test/reset', async () => {
     ctx.overrides.clear()
+    ctx.replyAll = undefined
     ctx.requests.length = 0
     chat.received.length = 0
     chat.tokens.length = 0

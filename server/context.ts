@@ -18,6 +18,13 @@ export type ApiHandler = (req: ApiRequest, ctx: ServerContext) => Envelope | Pro
 /** A check run before every API call; a returned envelope is the reply and stops the call. */
 export type ApiGuard = (req: ApiRequest, ctx: ServerContext) => Envelope | undefined
 
+/** A reply that is no envelope: a text, an HTML page, an empty body, a bad status. */
+export interface RawReply {
+  status: number
+  contentType: string
+  body: string
+}
+
 /** What the server remembers while it runs; tests change it through /__test/. */
 export interface ServerContext {
   fixtures: FixtureTable
@@ -27,4 +34,9 @@ export interface ServerContext {
   requests: { method: string; path: string; query: Record<string, string>; body: unknown; headers: IncomingHttpHeaders }[]
   /** "host:port" the app reached us at, for addresses in replies (the chat socket). */
   host: string
+  /**
+   * Tests: every API reply passes through this catch-all, after overrides, handlers and fixtures;
+   * it may rewrite the envelope or answer with a raw reply instead.
+   */
+  replyAll?: (envelope: Envelope, path: string) => Envelope | RawReply
 }

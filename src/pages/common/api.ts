@@ -265,6 +265,17 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
     return
   }
 
+  if (!isRecord(res.data)) {
+    // Every endpoint answers with an object: a text, an HTML error page, an empty or a null body is
+    // no reply, never a success (callers would read its fields, or take a failure for done).
+    log.error(`request ${name}: the reply is no object`)
+    hideLoading()
+    if (!options.noToast) toast(NO_REPLY_TEXT)
+    call('complete', options.complete, { Message: '' })
+    hideLoadingLater()
+    return
+  }
+
   const message = replyMessage(res.data)
   if (message) {
     log.error(`request ${name}: ${message}`)

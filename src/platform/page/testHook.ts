@@ -16,6 +16,8 @@ export interface PagesTestHook {
   showTabBarRedDot(index: number): void
   hideTabBarRedDot(index: number): void
   backKey(): void
+  /** Every route of the page table, and which of them are tabs. */
+  routes(): { route: string; tab: boolean }[]
 }
 
 declare global {
@@ -45,5 +47,6 @@ export function exposeForTests(stack: PageStack): void {
     showTabBarRedDot: (i) => stack.showRedDot(i),
     hideTabBarRedDot: (i) => stack.hideRedDot(i),
     backKey: () => stack.backKey('key'),
+    routes: () => stack.table.routes.map((r) => ({ route: r.route, tab: r.tab !== undefined })),
   }
 }

@@ -86,7 +86,10 @@ describe('ajax outcomes', () => {
   it.each<[string, HttpResult, boolean, string[], string[], boolean]>([
     ['200 with an empty Message', reply({ Result: 1, Message: '' }), false, [], ['success', 'complete'], false],
     ['200 without Message', reply({ Result: 1 }), false, [], ['success', 'complete'], false],
-    ['200 with a plain-text body', reply('OK'), false, [], ['success', 'complete'], false],
+    ['200 with a plain-text body', reply('OK'), false, ['请求超时，请重试'], ['complete'], false],
+    ['200 with an HTML page and noToast', reply('<html><body>维护中</body></html>'), true, [], ['complete'], false],
+    ['200 with JSON null', reply(null), false, ['请求超时，请重试'], ['complete'], false],
+    ['200 with a list', reply([{ Result: 1 }]), false, ['请求超时，请重试'], ['complete'], false],
     ['200 with a Message', reply({ Result: null, Message: '库存不足' }), false, ['库存不足'], ['complete'], false],
     ['200 with a Message and noToast', reply({ Result: null, Message: '库存不足' }), true, [], ['complete'], false],
     ...['您没有登录', '用户不存在', '请先登录', '找不到用户'].flatMap((text): [string, HttpResult, boolean, string[], string[], boolean][] => [
@@ -114,6 +117,8 @@ describe('ajax outcomes', () => {
     answer(reply({ Message: '请先登录' }))
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '请先登录' })
     answer(reply('', 500))
+    expect((await run({ url: 'a' })).completed).toEqual({ Message: '' })
+    answer(reply(null))
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '' })
     answer(reply({ Message: '服务器错误' }, 502))
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '服务器错误' })
