@@ -16,6 +16,7 @@ type Row = Record<string, unknown>
 
 export const GROUP_BUY_ENTITY = 'TovoCore.Modules.Shop.Modals.VShopActivityBuyPack,TovoCore.Modules.Shop'
 export const GROUP_ENTITY = 'TovoCore.Modules.Shop.Modals.BuyPackInstance,TovoCore.Modules.Shop'
+export const FLASH_ENTITY = 'TovoCore.Modules.Shop.Modals.VShopActivityCrazyBuy,TovoCore.Modules.Shop'
 export const NO_FUND_ACCOUNT_TEXT = '资金账户未开通，暂不能购买'
 
 const p2 = (n: number): string => String(n).padStart(2, '0')
@@ -41,12 +42,24 @@ export function groupBuys(ctx: ServerContext, now = Date.now()): Row[] {
   }))
 }
 
-/** The flash sales with their window of this moment. */
+/**
+ * The flash sales with their window of this moment: the daily start hour, the minutes it lasts,
+ * and `NextTime` for one that has not started.
+ */
 export function flashSales(ctx: ServerContext, now = Date.now()): Row[] {
   return seed(ctx, 'Catalog/FlashSales').map(({ StartInMinutes, EndInMinutes, ...row }) => {
     const start = now + Number(StartInMinutes) * 60_000
     const end = now + Number(EndInMinutes) * 60_000
-    return { ...row, StartTime: localTime(start), EndTime: localTime(end), End: localTime(end), NowTime: localTime(now) }
+    return {
+      ...row,
+      StartHour: new Date(start).getHours(),
+      KeepMinute: Math.round((end - start) / 60_000),
+      StartTime: localTime(start),
+      EndTime: localTime(end),
+      End: localTime(end),
+      NextTime: start > now ? localTime(start).slice(11, 16) : '',
+      NowTime: localTime(now),
+    }
   })
 }
 
@@ -57,6 +70,53 @@ export function runningGroups(ctx: ServerContext, now = Date.now()): Row[] {
 
 onEntity('Shop/DoQuery', GROUP_BUY_ENTITY, (_req, ctx) => groupBuys(ctx))
 onEntity('Shop/DoQuery', GROUP_ENTITY, (_req, ctx) => runningGroups(ctx))
+onEntity('Shop/DoQuery', FLASH_ENTITY, (_req, ctx) => flashSales(ctx))
+
+interface GroupShare {
+  ShareKey: string
+  Members: string[]
+  /** A group of its own (not one of the running groups), with `EndInSeconds`. */
+  Group?: Row
+  /** Seconds from now to the group's end, overriding the running group's. */
+  EndInSeconds?: number
+  /** The reply carries no `ActivityData`. */
+  NoActivity?: boolean
+}
+
+/** One group with its members and product, for its share page. */
+onApi('Shop/BuyPackForShare', (req, ctx) => {
+  const key = String(fieldsOf(req).PKId ?? '')
+  const table = ctx.fixtures.get(endpointKey('Catalog/GroupShares')) as Record<string, GroupShare> | undefined
+  const share = table?.[key] ? (withHost(table[key], ctx.host) as GroupShare) : undefined
+  if (!share) return fail('拼团不存在或已结束')
+  const now = Date.now()
+  const running = runningGroups(ctx, now).find((g) => String(g.Id) === key)
+  const own: Row | undefined = share.Group ? { ...share.Group, EndTime: localTime(now + Number(share.Group.EndInSeconds ?? share.EndInSeconds ?? 0) * 1000, 'T') } : undefined
+  const group = own ?? running
+  if (!group) return fail('拼团不存在或已结束')
+  if (share.EndInSeconds !== undefined) group.EndTime = localTime(now + share.EndInSeconds * 1000, 'T')
+  const activity = groupBuys(ctx, now).find((a) => String(a.Id) === String(group.ActivityId))
+  const tiers = (() => {
+    try {
+      return JSON.parse(String(activity?.PriceConfig ?? '[]')) as { Price?: number }[]
+    } catch {
+      return []
+    }
+  })()
+  const price = tiers[Number(group.Step) || 0]?.Price ?? activity?.Price
+  const users = share.Members.map((picture, i) =>
+    i === 0 ? { ...group, HeadPicture: picture, Price: price, ActivityId: group.ActivityId } : { HeadPicture: picture },
+  )
+  const product = activity ? catalogProduct(ctx, activity.ProductId) : undefined
+  const ActivityData =
+    share.NoActivity || !activity
+      ? []
+      : [{ ProductId: activity.ProductId, ProductName: activity.ProductName, BuyLimit: activity.BuyLimit, ProPicture: String(product?.Picture ?? activity.ProPicture ?? '').split(',')[0] }]
+  return ok({ Users: users, ActivityData, ShareKey: share.ShareKey })
+})
+
+/** A completed share of a product, counted per day. */
+onApi('Shop/DayShareAdd', (req) => ok({ ProductId: fieldsOf(req).ProductId ?? '', Shared: true }))
 
 /** A product's sales activity, answered as a bare list without the envelope. */
 onApi('Shop/ProductActivitys', (req, ctx) => {

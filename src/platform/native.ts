@@ -54,6 +54,34 @@ export interface NativeBridge {
   requestPermission?: (name: string, done: (answer: number) => void) => void
   /** Whether an iOS permission ("record") is granted, without asking. */
   permissionGranted?: (name: string) => boolean
+  /** The system share: to a provider ("weixin", "qq") as a web page or text; calls back with an error, or nothing when shared. */
+  systemShare?: (request: SystemShareRequest, done: (error?: unknown) => void) => void
+}
+
+/** What the system share sends. */
+export interface SystemShareRequest {
+  provider: 'weixin' | 'qq'
+  /** WeChat only: "WXSceneSession" a chat, "WXSceneTimeline" moments. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 a web page, 1 text. */
+  type: 0 | 1
+  title: string
+  summary: string
+  href: string
+  imageUrl?: string
+}
+
+/** Shares through the shell; a plain browser has no system share and answers an error. */
+export function systemShare(request: SystemShareRequest): Promise<{ ok: true } | { ok: false; error: unknown }> {
+  const share = nativeBridge()?.systemShare
+  if (!share) return Promise.resolve({ ok: false, error: { errMsg: 'share:fail no system share' } })
+  return new Promise((resolve) => {
+    try {
+      share(request, (error) => resolve(error === undefined || error === null ? { ok: true } : { ok: false, error }))
+    } catch (error) {
+      resolve({ ok: false, error })
+    }
+  })
 }
 
 /** Names another app on both systems. */

@@ -3,7 +3,7 @@ import { clipboard } from '@/platform/clipboard'
 import { http } from '@/platform/http'
 import { isAppInstalled, localFilePath, type NativePlugin } from '@/platform/native'
 import { ui } from '@/platform/ui'
-import type { ShareObject, WXShare, WXShareRequest } from './types'
+import type { ShareObject, WXShare, WXShareRequest, WXShareResult } from './types'
 
 /** The native plugin that talks to WeChat. */
 export const SHARE_PLUGIN = 'DLQ-DIZoz'
@@ -45,8 +45,8 @@ async function downloadPicture(url: string): Promise<string | undefined> {
 export interface ShareHooks {
   /** The share was handed to the plugin. */
   shareOk(): void
-  /** The plugin reported it shared. */
-  shared(): void
+  /** The plugin reported it shared, with its answer. */
+  shared(result: WXShareResult): void
 }
 
 /** Runs one WeChat share; every tap runs it again. */
@@ -81,7 +81,7 @@ export async function shareToWeChat(
   // Runs out even when the sheet has gone: it only takes the indicator away.
   setTimeout(() => ui.hideLoading(), SHARE_LOADING_MS)
   send(request, (result) => {
-    if (result?.Code === 1) hooks.shared()
+    if (result?.Code === 1) hooks.shared(result)
     else ui.hideLoading()
   })
 }

@@ -22,6 +22,8 @@ export interface KivShareProps {
 export interface KivShareEmits {
   /** A WeChat share was handed to the plugin, whatever it then answers. */
   shareOk: [payload: null]
+  /** The plugin answered that it shared (`Code` 1); the sheet closes. */
+  shared: [result: WXShareResult]
 }
 
 /** What a screen calls through a ref. */

@@ -1,0 +1,6 @@
+export { default as SaleStrip } from './sale-strip.vue'
+export { default as SaleTabs } from './sale-tabs.vue'
+export { FastSell, MakeGroup } from './kinds'
+export { EMPTY_TAB_TEXT, nextTab, passCards, PASS_MS, REQUERY_MS, stripCards, stripQuery, stripWhere } from './strip'
+export type { StripCard, StripKind } from './strip'
+export type { SaleStripExpose, SaleStripProps } from './types'
