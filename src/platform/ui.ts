@@ -1,6 +1,12 @@
 /** Transient UI: toasts, the loading indicator, modal dialogs and action sheets, on Vant. */
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
+// The toast's styles one by one: its style bundle would also pull in the icon font (about 27 KB
+// gzipped in the entry) for two pictures, which are drawn below instead.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 
 /** How long a toast stays up unless told otherwise, in ms. */
 export const TOAST_MS = 1500
@@ -59,6 +65,14 @@ export interface Ui {
   actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
 }
 
+const svg = (path: string): string =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><circle cx="18" cy="18" r="15"/>${path}</svg>`)}`
+/** The success and fail pictures of a toast, without the icon font. */
+const PICTURES = {
+  success: svg('<path d="M11 18.5l5 5 9-10"/>'),
+  fail: svg('<path d="M12.5 12.5l11 11M23.5 12.5l-11 11"/>'),
+} as const
+
 const ICON: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | undefined> = {
   none: undefined,
   success: 'success',
@@ -77,6 +91,7 @@ export const vantUi: Ui = {
     showToast({
       message: opts.title,
       type: icon === 'loading' ? 'loading' : icon ? icon : 'text',
+      icon: icon === 'success' || icon === 'fail' ? PICTURES[icon] : undefined,
       duration: opts.duration ?? TOAST_MS,
       position: opts.position ?? 'middle',
       forbidClick: opts.mask ?? false,
