@@ -1,12 +1,9 @@
 /** Transient UI: toasts, the loading indicator, modal dialogs and action sheets, on Vant. */
 import { closeToast, showLoadingToast, showToast } from 'vant'
-// The toast's styles one by one: its style bundle would also pull in the icon font (about 27 KB
-// gzipped in the entry) for two pictures, which are drawn below instead.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
+// The toast's styles one by one (toast.css): its style bundle would also pull in the icon font
+// (about 27 KB gzipped in the entry) for two pictures, which are drawn below instead.
+import './toast.css'
+import * as loadingOwnership from './loading-owner'
 
 /** How long a toast stays up unless told otherwise, in ms. */
 export const TOAST_MS = 1500
@@ -121,46 +118,27 @@ export const vantUi: Ui = {
 
 let current: Ui = vantUi
 
-/** Counts every showing of the loading indicator: who showed it can tell whether it is still theirs. */
-let loadingShowing = 0
-/** The screen the indicator was shown on (whatever `ownerOfLoading` answered), while it is up. */
-let loadingOwner: unknown
-let ownerOfLoading: () => unknown = () => undefined
-
 export const ui: Ui = {
   toast: (opts) => current.toast(opts),
   hideToast: () => current.hideToast(),
   showLoading: (opts) => {
-    loadingShowing++
-    loadingOwner = ownerOfLoading()
+    loadingOwnership.shown()
     current.showLoading(opts)
   },
   hideLoading: () => {
-    loadingOwner = undefined
+    loadingOwnership.hidden()
     current.hideLoading()
   },
   modal: (opts) => current.modal(opts),
   actionSheet: (opts) => current.actionSheet(opts),
 }
+loadingOwnership.setHider(() => ui.hideLoading())
 
-/** The number of the latest showing of the loading indicator. */
-export function loadingNumber(): number {
-  return loadingShowing
-}
+export { endLoadingOf, loadingNumber, setLoadingOwner } from './loading-owner'
 
 /** Hides the loading indicator only when no one has shown it again since showing `showing`. */
 export function hideLoadingShown(showing: number): void {
-  if (showing === loadingShowing) ui.hideLoading()
-}
-
-/** The page stack names the screen on top, so that an indicator ends with the screen that showed it. */
-export function setLoadingOwner(resolve: () => unknown): void {
-  ownerOfLoading = resolve
-}
-
-/** A screen has gone: the loading indicator it showed, if still up, goes too. */
-export function endLoadingOf(owner: unknown): void {
-  if (owner !== undefined && loadingOwner === owner) ui.hideLoading()
+  if (showing === loadingOwnership.loadingNumber()) ui.hideLoading()
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */
