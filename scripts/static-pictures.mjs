@@ -49,6 +49,27 @@ const PICTURES = {
   freeicon: { out: 'src/static/kiv/freeicon.png', icon: 'gift-outline', color: '#FFFFFF', disc: '#FF8A3D', glyphShare: 0.58, size: 180 },
   jpicon: { out: 'src/static/kiv/jpicon.png', icon: 'star-circle-outline', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.58, size: 180 },
   portrait: { out: 'src/static/kiv/portrait.png', icon: 'account', color: '#FFFFFF', disc: '#D8D8D8', glyphShare: 0.7, size: 120 },
+  // The live rooms: the like button, the ten floating thumbs, the heart and the rocket, the white back arrow.
+  thumbsUp: { out: 'src/static/thumbsUp.png', icon: 'thumb-up', color: '#FFFFFF', disc: '#FD811F', glyphShare: 0.56, size: 160 },
+  thumb1: { out: 'src/static/thumbsUpImage/1.png', icon: 'thumb-up', color: '#FF5A5F', size: 160 },
+  thumb2: { out: 'src/static/thumbsUpImage/2.png', icon: 'thumb-up', color: '#FF9F1C', size: 160 },
+  thumb3: { out: 'src/static/thumbsUpImage/3.png', icon: 'thumb-up', color: '#FFD23F', size: 160 },
+  thumb4: { out: 'src/static/thumbsUpImage/4.png', icon: 'thumb-up', color: '#3BCEAC', size: 160 },
+  thumb5: { out: 'src/static/thumbsUpImage/5.png', icon: 'thumb-up', color: '#0EAD69', size: 160 },
+  thumb6: { out: 'src/static/thumbsUpImage/6.png', icon: 'thumb-up', color: '#4A90E2', size: 160 },
+  thumb7: { out: 'src/static/thumbsUpImage/7.png', icon: 'thumb-up', color: '#9B5DE5', size: 160 },
+  thumb8: { out: 'src/static/thumbsUpImage/8.png', icon: 'thumb-up', color: '#F15BB5', size: 160 },
+  thumb9: { out: 'src/static/thumbsUpImage/9.png', icon: 'thumb-up', color: '#00BBF9', size: 160 },
+  thumb10: { out: 'src/static/thumbsUpImage/10.png', icon: 'thumb-up', color: '#FE5D26', size: 160 },
+  heart: { out: 'src/static/live/heart.png', icon: 'heart', color: '#F5435A', size: 160 },
+  rocket: { out: 'src/static/live/rocket.png', icon: 'rocket-launch', color: '#FF7A00', size: 160 },
+  backWhite: { out: 'src/static/live/back.png', icon: 'chevron-left', color: '#FFFFFF', size: 80 },
+  // The live push overlays.
+  camera: { out: 'src/static/live/camera.png', icon: 'camera-flip-outline', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  mic: { out: 'src/static/live/mic.png', icon: 'microphone', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  micOff: { out: 'src/static/live/mic-off.png', icon: 'microphone-off', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  beauty: { out: 'src/static/live/beauty.png', icon: 'face-woman-shimmer-outline', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  close: { out: 'src/static/live/close.png', icon: 'close-circle-outline', color: '#FFFFFF', size: 100 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
   // The payment result and the sign-up summary.

@@ -15,7 +15,9 @@ import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
 import { registerAccountPages } from './handlers/account'
+import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
+import { registerLiveMedia, seedLiveRooms } from './handlers/online'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -66,6 +68,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
   const chat = attachChat(app.server)
   const realtime = attachRealtime(app.server)
+  seedLiveRooms(realtime)
 
   // Uploads arrive as multipart; the stand-in only needs to know one arrived.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
@@ -77,9 +80,11 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerMapApi(app)
   registerPages(app)
   registerCheckInPictures(app)
+  registerLiveMedia(app, ctx)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)
+  registerInstalmentPage(app, ctx)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')
@@ -102,6 +107,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     chat.received.length = 0
     chat.tokens.length = 0
     realtime.reset()
+    seedLiveRooms(realtime)
     return { ok: true }
   })
   app.get('/__test/requests', async () => ctx.requests.map(({ method, path, query, body }) => ({ method, path, query, body })))
