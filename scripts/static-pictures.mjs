@@ -74,6 +74,36 @@ const PICTURES = {
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
   // The payment result and the sign-up summary.
   paySuccess: { out: 'src/static/paySuccess.png', icon: 'check-bold', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 240 },
+  // The "我的" tab: the default head, the top bar's icons, the album card and its placeholder photo,
+  // the menu grid's entries, the teacher's entry and the goods strip's mark.
+  head: { out: 'src/static/head.png', icon: 'account', color: '#FFFFFF', disc: '#F6B27A', glyphShare: 0.7, size: 200 },
+  mylist_tj: { out: 'src/static/img5/mylist_tj.png', icon: 'human-child', color: '#FFFFFF', size: 88 },
+  mylist_sz: { out: 'src/static/img5/mylist_sz.png', icon: 'cog-outline', color: '#FFFFFF', size: 88 },
+  mylist_xx: { out: 'src/static/img5/mylist_xx.png', icon: 'message-text-outline', color: '#FFFFFF', size: 88 },
+  mylist_zp1: { out: 'src/static/img5/mylist_zp1.png', icon: 'image-outline', color: '#FFFFFF', disc: '#FFD2B0', glyphShare: 0.55, size: 240 },
+  mylist_jj: {
+    out: 'src/static/img5/mylist_jj.png',
+    width: 700,
+    height: 360,
+    svg:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+      '<stop offset="0" stop-color="#FFF3E6"/><stop offset="1" stop-color="#FFE0C7"/></linearGradient></defs>' +
+      '<rect width="700" height="360" rx="24" fill="url(#g)"/><circle cx="640" cy="40" r="90" fill="#FFFFFF" opacity="0.35"/>' +
+      '<circle cx="60" cy="330" r="70" fill="#FFFFFF" opacity="0.3"/></svg>',
+  },
+  mylist_jigou: { out: 'src/static/img5/mylist_jigou.png', icon: 'domain', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 128 },
+  mylist_bj: { out: 'src/static/img5/mylist_bj.png', icon: 'google-classroom', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 128 },
+  mylist_kc: { out: 'src/static/img5/mylist_kc.png', icon: 'book-open-page-variant', color: '#FFFFFF', disc: '#F88319', glyphShare: 0.56, size: 128 },
+  mylist_kts: { out: 'src/static/img5/mylist_kts.png', icon: 'television-play', color: '#FFFFFF', disc: '#9B6CF0', glyphShare: 0.56, size: 128 },
+  mylist_pj: { out: 'src/static/img5/mylist_pj.png', icon: 'star-outline', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.56, size: 128 },
+  mylist_sc: { out: 'src/static/img5/mylist_sc.png', icon: 'heart-outline', color: '#FFFFFF', disc: '#F9553D', glyphShare: 0.56, size: 128 },
+  mylist_zj: { out: 'src/static/img5/mylist_zj.png', icon: 'shoe-print', color: '#FFFFFF', disc: '#50B8E3', glyphShare: 0.56, size: 128 },
+  mylist_sf: { out: 'src/static/img5/mylist_sf.png', icon: 'file-document-edit-outline', color: '#FFFFFF', disc: '#7ED321', glyphShare: 0.56, size: 128 },
+  mylist_yhq: { out: 'src/static/img5/mylist_yhq.png', icon: 'wallet-giftcard', color: '#FFFFFF', disc: '#FF6A8A', glyphShare: 0.56, size: 128 },
+  mylist_dd: { out: 'src/static/img5/mylist_dd.png', icon: 'clipboard-list-outline', color: '#FFFFFF', disc: '#3BC3B0', glyphShare: 0.56, size: 128 },
+  mylist_xiaoxi: { out: 'src/static/img5/mylist_xiaoxi.png', icon: 'bell-outline', color: '#FFFFFF', disc: '#5B8DEF', glyphShare: 0.56, size: 128 },
+  mylive: { out: 'src/static/img5/mylive.png', icon: 'video-wireless-outline', color: '#FFFFFF', disc: '#E64340', glyphShare: 0.56, size: 128 },
+  mylist_b: { out: 'src/static/img5/mylist_b.png', icon: 'shopping', color: '#F88319', size: 80 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

@@ -57,7 +57,8 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply, ctx: ServerCo
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   // Closing must not wait on a browser's open connections (tests close a server per test).
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  // Duplicate slashes collapse: photo addresses rewritten from a server folder carry "//" before their path.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } })
   const ctx: ServerContext = {
     fixtures: loadFixtures(opts.fixturesDir ?? join(here, 'fixtures')),
     overrides: new Map(),

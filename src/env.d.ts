@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_MARKER_PAGE?: string
   /** The parcel-tracking page ("index_all.html" of the tracking service). */
   readonly VITE_TRACKING_PAGE?: string
+  /** The server's local site folder in wishes photo addresses. */
+  readonly VITE_WISHES_FOLDER?: string
+  /** The origin that replaces that folder; default the app server's. */
+  readonly VITE_WISHES_ORIGIN?: string
 }
 
 interface ImportMeta {

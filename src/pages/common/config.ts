@@ -88,3 +88,9 @@ export function textPageUrl(id: number): string {
 
 /** The parcel-tracking page, asked with `type` (carrier code) and `postid` (waybill number). */
 export const trackingPage = setting(env.VITE_TRACKING_PAGE) ?? `${pageOrigin()}/web/index_all.html`
+
+/** The server's local site folder that a wishes photo's address may start with. */
+export const wishesFolder = setting(env.VITE_WISHES_FOLDER) ?? 'D:\\wwwroot\\orv\\app\\wwwroot'
+
+/** What replaces that folder: an origin (scheme and host); default the app server's. */
+export const wishesOrigin = (setting(env.VITE_WISHES_ORIGIN) ?? originOf(appDomain)).replace(/\/+$/, '')
