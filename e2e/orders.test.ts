@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
 import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
-import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { expect, installBridge, openApp, test, type StandInFixture } from './support/fixtures'
 
 /** Opens a route with a logged-in user whose orders the stand-in seeds on the first call. */
 async function openLoggedIn(page: Page, standIn: StandInFixture, route: string): Promise<StandInLogin> {
@@ -67,5 +67,76 @@ test('shipped goods: the parcel opens its tracking page, and receipt is confirme
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('收货成功')).toBeVisible()
   await expect(confirm.getByRole('button', { name: '已确认收货' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+const PAY = 'pages/kiv/pay/index'
+const RESULT = 'pages/kiv/paySuccess/index'
+
+test('a goods order paid by balance ends on "支付完成" with the order paid', async ({ page, standIn, consoleErrors }) => {
+  const login = await openLoggedIn(page, standIn, `${CONFIRM}?Id=5001`)
+  await screen(page, CONFIRM).getByRole('button', { name: '点击付款' }).click()
+  const cashier = screen(page, PAY)
+  await expect(cashier.getByRole('radio', { name: /余额/ })).toHaveAttribute('aria-checked', 'true')
+  await expect(cashier.getByText('账户余额(剩余￥500)')).toBeVisible()
+  await expect(cashier.getByRole('radio', { name: /微信支付/ })).toContainText('(请先安装微信)')
+  await page.screenshot({ path: 'test-results/screens/pay-cashier.png' })
+  await cashier.getByRole('button', { name: '付款￥100' }).click()
+
+  const result = screen(page, RESULT)
+  await expect(result.getByText('支付完成')).toBeVisible()
+  await expect(result.getByText('OVT', { exact: false }).or(result.getByText('PAY2026005001'))).toBeVisible()
+  await expect(result).toContainText('实付金额：100.00')
+  await expect(result).toContainText('支付方式：余额')
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/pay-success.png' })
+  const { userOrders } = await import('../server/handlers/orders.ts')
+  expect(userOrders(login.id, standIn.server.ctx).orders.find((o) => o.Id === 5001)?.Status).toBe(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a course order paid on the instalment page: its form settles the payment, closing it brings the result', async ({ page, standIn, consoleErrors }) => {
+  const login = await openLoggedIn(page, standIn, `${PAY}?Money=1200&orderId=5101&VoucherId=`)
+  const cashier = screen(page, PAY)
+  await expect(cashier.getByRole('radio', { name: /余额/ })).toContainText('(余额不足)')
+  await cashier.getByRole('radio', { name: '银联分期' }).click()
+  await cashier.getByRole('button', { name: '付款￥1200' }).click()
+
+  const web = screen(page, 'pages/kiv/webView/index')
+  const frame = web.frameLocator('iframe')
+  await frame.getByRole('button', { name: '确认付款' }).click()
+  await expect(frame.getByText('付款成功，请关闭本页返回应用。')).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/pay-instalment.png' })
+  await web.getByRole('button', { name: '按钮1' }).click()
+
+  await expect(screen(page, RESULT).getByText('订单类型：课程')).toBeVisible()
+  await expect(screen(page, PAY)).toHaveCount(0)
+  const { userOrders } = await import('../server/handlers/orders.ts')
+  expect(userOrders(login.id, standIn.server.ctx).orders.find((o) => o.Id === 5101)?.Status).toBe(2)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a scripted shell pays by WeChat; the status settles by the stand-in hook', async ({ page, standIn, consoleErrors }) => {
+  await installBridge(
+    page,
+    `window.orvantaNative = {
+      isAppInstalled: () => true,
+      plugins: { 'DLQ-DIZoz': { WeixinPay: (args, done) => { window.__paid = args; setTimeout(() => done({ carryOut: true }), 50) } } },
+    };`,
+  )
+  await openLoggedIn(page, standIn, `${PAY}?Money=30&orderId=5201&VoucherId=`)
+  const cashier = screen(page, PAY)
+  await cashier.getByRole('radio', { name: '微信支付' }).click()
+  await cashier.getByRole('button', { name: '付款￥30' }).click()
+  await expect(page.getByRole('status', { name: '支付中...' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as { __paid?: { authCode: string } }).__paid?.authCode)).toMatch(/^AUTH-2-/)
+  const { paymentsOf, settlePayment } = await import('../server/handlers/orders.ts')
+  await expect.poll(() => standIn.requests().filter((r) => r.path === 'Shop/PayStatus').length).toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/screens/pay-wechat-waiting.png' })
+  const payment = paymentsOf(5201).at(-1)!
+  settlePayment(standIn.server.ctx, payment.id, 2)
+  await expect(screen(page, RESULT).getByText('订单类型：活动报名')).toBeVisible()
+  await expect(screen(page, RESULT).getByRole('button', { name: '填写报名信息' })).toBeVisible()
   expect(consoleErrors).toEqual([])
 })

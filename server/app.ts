@@ -15,6 +15,7 @@ import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
 import { registerAccountPages } from './handlers/account'
+import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
 
@@ -83,6 +84,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)
+  registerInstalmentPage(app, ctx)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')

@@ -4,6 +4,8 @@ export interface Envelope<T = unknown> {
   Message: string
   Tip?: string
   Total?: number
+  /** `/Shop/Payment`: the id of the payment it started. */
+  PayOrderId?: number | string
 }
 
 export function ok<T>(result: T, extra: Partial<Envelope<T>> = {}): Envelope<T> {

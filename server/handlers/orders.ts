@@ -4,6 +4,7 @@
  * confirming receipt, and the order and address rows of the generic query. Other modules (the
  * purchase, the cashier) reach the same store through `userOrders` and `placeOrder`.
  */
+import type { FastifyInstance } from 'fastify'
 import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
@@ -197,3 +198,146 @@ function ownRows(pick: (mine: UserOrders) => Row[]): (req: ApiRequest, ctx: Serv
 
 onEntity('Shop/DoQuery', ORDER_ENTITY, ownRows((mine) => mine.orders))
 onEntity('Shop/DoQuery', ADDRESS_ENTITY, ownRows((mine) => mine.addresses))
+
+// ---- payments ----
+
+/** The account balance each user starts with, yuan. */
+export const START_BALANCE = 500
+const balances = new Map<number, number>()
+
+const PROVIDERS: Record<string, string> = { 1: '余额', 2: '微信支付', 3: '支付宝', 4: '银联支付', 5: '银联分期' }
+
+/** A payment the cashier started: 0 pending, 2 paid, -1 void. */
+export interface Payment {
+  id: number
+  userId: number
+  orderId: number
+  provider: string
+  status: number
+}
+
+const payments = new Map<number, Payment>()
+let nextPayment = 70001
+
+function balanceOf(userId: number): number {
+  return balances.get(userId) ?? START_BALANCE
+}
+
+function yuanOf(value: unknown): number {
+  return Math.round(Number(value) * 100)
+}
+
+/** Settles a payment: its order is paid (goods wait for shipping), or the payment is void. */
+export function settlePayment(ctx: ServerContext, id: number, status: 2 | -1): Payment | undefined {
+  const payment = payments.get(id)
+  if (!payment || payment.status !== 0) return payment
+  payment.status = status
+  if (status === 2) {
+    const order = findOrder(userOrders(payment.userId, ctx), payment.orderId)
+    if (order) {
+      setStatus(order, Number(order.MainCategoryId) === 2 ? 1 : 2)
+      order.OVTPayMethodText = PROVIDERS[payment.provider] ?? ''
+    }
+  }
+  return payment
+}
+
+/** The payments of a user's order, newest last (tests read the id the cashier polls). */
+export function paymentsOf(orderId: number): Payment[] {
+  return [...payments.values()].filter((p) => p.orderId === orderId)
+}
+
+requireUser('Shop/Payment', 'Shop/PayStatus', 'Member/GetOrderType', 'Member/BuyVIP', 'Member/UserInformation')
+
+onApi('Member/UserInformation', (req, ctx) =>
+  forUser(req, ctx, () => {
+    const id = userIdOf(req) as number
+    return ok({ UserId: id, Balance: balanceOf(id), ProviderName: '' })
+  }),
+)
+
+onApi('Shop/PayProvides', () => ok(PROVIDERS))
+
+onApi('Shop/Payment', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const userId = userIdOf(req) as number
+    const order = findOrder(mine, field(req, 'sourceId'))
+    if (!order) return fail('订单不存在')
+    if (Number(order.Status) !== 0) return fail('订单状态已变更')
+    const due = yuanOf(order.PayMoney)
+    if (yuanOf(field(req, 'Money')) !== due) return fail('支付金额不符')
+    const provider = String(field(req, 'Provider') ?? '')
+    if (!PROVIDERS[provider]) return fail('未知的支付方式')
+    const payment: Payment = { id: nextPayment++, userId, orderId: Number(order.Id), provider, status: 0 }
+    payments.set(payment.id, payment)
+    const paidNow = (): Envelope => {
+      settlePayment(ctx, payment.id, 2)
+      return ok('success', { PayOrderId: payment.id })
+    }
+    if (due === 0) return paidNow()
+    if (provider === '1') {
+      if (balanceOf(userId) * 100 < due) return fail('余额不足')
+      balances.set(userId, (balanceOf(userId) * 100 - due) / 100)
+      return paidNow()
+    }
+    const result =
+      provider === '5' ? `/StandIn/Instalment?pay=${payment.id}` : provider === '4' ? `TN${payment.id}` : `AUTH-${provider}-${payment.id}`
+    return ok(result, { PayOrderId: payment.id })
+  }),
+)
+
+function ownPayment(req: ApiRequest): Payment | undefined {
+  const payment = payments.get(Number(field(req, 'orderId')))
+  return payment && payment.userId === userIdOf(req) ? payment : undefined
+}
+
+onApi('Shop/PayStatus', (req, ctx) =>
+  forUser(req, ctx, () => {
+    const payment = ownPayment(req)
+    return payment ? ok(payment.status) : fail('支付记录不存在')
+  }),
+)
+
+onApi('Member/GetOrderType', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const payment = ownPayment(req)
+    if (!payment) return fail('支付记录不存在')
+    const type = Number(findOrder(mine, payment.orderId)?.OrderType)
+    return ok(type === 5 || type === 6 ? type : 0)
+  }),
+)
+
+onApi('Member/BuyVIP', (req, ctx) => forUser(req, ctx, () => (field(req, 'type') ? ok(true) : fail('请选择会员类型'))))
+
+/** The instalment page of a payment: its form settles the payment. */
+export function instalmentPage(ctx: ServerContext, payId: number, confirmed: boolean): string {
+  const payment = payments.get(payId)
+  if (confirmed && payment) settlePayment(ctx, payId, 2)
+  const body = !payment
+    ? '<p>支付记录不存在</p>'
+    : payment.status === 2
+      ? '<p>付款成功，请关闭本页返回应用。</p>'
+      : `<p>分期付款（示例）</p><form method="post"><input type="hidden" name="pay" value="${payId}"><button type="submit">确认付款</button></form>`
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    '<title>银联分期</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}button{padding:8px 24px;font-size:15px}</style>' +
+    `</head><body><h1>银联分期</h1>${body}</body></html>`
+  )
+}
+
+/** Serves the instalment page below /OVT/ (a page of the app server); its form posts back. */
+export function registerInstalmentPage(app: FastifyInstance, ctx: ServerContext): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  )
+  for (const method of ['GET', 'POST'] as const) {
+    app.route({
+      method,
+      url: '/OVT/StandIn/Instalment',
+      handler: async (req, reply) => {
+        const fields = { ...(req.query as Record<string, string>), ...((req.body ?? {}) as Record<string, string>) }
+        return reply.type('text/html; charset=utf-8').send(instalmentPage(ctx, Number(fields.pay), method === 'POST'))
+      },
+    })
+  }
+}

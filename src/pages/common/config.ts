@@ -89,6 +89,9 @@ export function textPageUrl(id: number): string {
 /** The parcel-tracking page, asked with `type` (carrier code) and `postid` (waybill number). */
 export const trackingPage = setting(env.VITE_TRACKING_PAGE) ?? `${pageOrigin()}/web/index_all.html`
 
+/** The app's id at WeChat, handed to the payment plugin for WeChat Pay. */
+export const wechatAppId = setting(env.VITE_WECHAT_APP_ID) ?? ''
+
 /** The server's local site folder that a wishes photo's address may start with. */
 export const wishesFolder = setting(env.VITE_WISHES_FOLDER) ?? 'D:\\wwwroot\\orv\\app\\wwwroot'
 

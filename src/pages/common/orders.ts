@@ -279,17 +279,22 @@ export function recordRows<T>(rows: unknown): T[] {
 /** A finished request: the reply with an empty `Message`, or a failure (already toasted unless `noToast`). */
 export type CallOutcome<T> = { ok: true; reply: ReplyEnvelope<T> } | { ok: false; message: string }
 
-/** POSTs through `ajax` and settles once with the outcome. */
-export function post<T = unknown>(url: string, data: object, noToast = false): Promise<CallOutcome<T>> {
+/** Sends through `ajax` (POST unless `type` says otherwise) and settles once with the outcome. */
+export function send<T = unknown>(url: string, data: object, opts: { type?: 'GET' | 'POST'; noToast?: boolean } = {}): Promise<CallOutcome<T>> {
   return new Promise((resolve) => {
     let done: CallOutcome<T> | undefined
     ajax<ReplyEnvelope<T>>({
       url,
-      type: 'POST',
+      type: opts.type ?? 'POST',
       data,
-      noToast,
+      noToast: opts.noToast ?? false,
       success: (reply) => (done = { ok: true, reply }),
       complete: (reply) => resolve(done ?? { ok: false, message: typeof reply?.Message === 'string' ? reply.Message : '' }),
     })
   })
+}
+
+/** POSTs through `ajax` and settles once with the outcome. */
+export function post<T = unknown>(url: string, data: object, noToast = false): Promise<CallOutcome<T>> {
+  return send<T>(url, data, { noToast })
 }
