@@ -36,7 +36,9 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        // A camera and microphone of test pictures and tones, granted without a prompt (the live push preview).
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
   },
 })

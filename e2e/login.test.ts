@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { lastSmsCode } from '../server/handlers/account.ts'
 import { TEST_USER } from '../server/handlers/auth.ts'
 import { expect, installBridge, openApp, test, type StandInFixture } from './support/fixtures'
+import { logInByPassword, settled, topScreen } from './support/account'
 import { readStore, stored } from './support/store'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
@@ -15,8 +16,6 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])')
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 async function openFromHome(page: Page, origin: string, url: string): Promise<void> {
   await openApp(page, origin)
@@ -67,17 +66,8 @@ test('a course heart on the search results asks for a log-in; after the SMS log-
 test('from the home tab\'s message icon a password log-in lands on the home tab with the chat open', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin)
   await topScreen(page).getByRole('button', { name: '消息' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
   await expect(page).toHaveURL(/data=index/)
-  await settled(page)
-  await topScreen(page).getByRole('button', { name: '账号密码登录' }).click()
-  const form = page.getByRole('region', { name: '账号密码登录' })
-  await settled(page)
-  await form.getByPlaceholder('请输入手机号').fill(TEST_USER.mobile)
-  await form.getByPlaceholder('请输入登录密码').fill(TEST_USER.password)
-  await form.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.screenshot({ path: 'test-results/screens/login-password-form.png' })
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await logInByPassword(page, TEST_USER.mobile, TEST_USER.password)
 
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME)
@@ -178,11 +168,7 @@ test('a password reset from the log-in screen, then a log-in with the new passwo
   await page.getByRole('button', { name: '确定' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
 
-  const form = page.getByRole('region', { name: '账号密码登录' })
-  await form.getByPlaceholder('请输入手机号').fill(TEST_USER.mobile)
-  await form.getByPlaceholder('请输入登录密码').fill('newpass2027')
-  await form.getByRole('checkbox', { name: '同意协议' }).click()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await logInByPassword(page, TEST_USER.mobile, 'newpass2027')
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME)
   expect(await readStore(page, 'islogin')).toBe(true)

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test'
-import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
 import { markOrderPaid } from '../server/handlers/online.ts'
-import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { expect, test } from './support/fixtures'
+import { openLoggedIn } from './support/login'
 
 const HOME = 'pages/kiv/onlineClass/onlineClass'
 const DETAIL = 'pages/kiv/onlineClass/buyClass'
 const MORE = 'pages/kiv/onlineClass/moreClass'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function openLoggedIn(page: Page, standIn: StandInFixture, hash: string): Promise<StandInLogin> {
-  const login = issueLogin()
-  await page.addInitScript((record) => {
-    window.__orvantaTest = true
-    localStorage.setItem('loginuser', JSON.stringify(record))
-  }, login)
-  await openApp(page, standIn.origin, hash)
-  return login
-}
 
 /** A screenshot once the screen's slide-in has ended. */
 async function shot(page: Page, name: string, fullPage = false): Promise<void> {

@@ -131,3 +131,71 @@ test('the timetable asks leave twice for one lesson, picks a range and checks a 
   await expect(table.getByText('待签到')).toHaveCount(2)
   expect(consoleErrors).toEqual([])
 })
+
+test("a pupil's courses lead to the timetable and back; its classes tab by tab", async ({ page, standIn, consoleErrors }) => {
+  await startLoggedIn(page, standIn, STUDENTS)
+  const list = screen(page, STUDENTS)
+  await list.getByRole('button', { name: '学员课程' }).first().click()
+  const courses = screen(page, 'pages/kiv/studentClass/index')
+  await expect(page.getByRole('heading', { name: '王小明的课程' })).toBeVisible()
+  await expect(courses.getByText('体验课')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/student-courses.png' })
+  await courses.getByRole('button', { name: '请假' }).first().click()
+  await expect(page.getByRole('heading', { name: '王小明的课程表' })).toBeVisible()
+  await expect(screen(page, TIMETABLE).getByText('待签到')).toHaveCount(3)
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expect(page.getByRole('heading', { name: '王小明的课程' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expect(page.getByRole('heading', { name: '学员列表(3位)' })).toBeVisible()
+
+  await list.getByRole('button', { name: '学员班级' }).first().click()
+  const classes = screen(page, 'pages/kiv/classes/index')
+  await expect(page.getByRole('heading', { name: '王小明的班级' })).toBeVisible()
+  for (const [tab, cards, rated] of [
+    ['未开班', 3, false],
+    ['已开班', 20, true],
+    ['暂停', 2, false],
+    ['结班', 4, true],
+  ] as const) {
+    await classes.getByRole('tab', { name: tab }).click()
+    const shown = classes.locator('.classes__page[aria-hidden="false"]')
+    await expect(shown.locator('.shift')).toHaveCount(cards)
+    await expect(shown.getByRole('button', { name: '评价课程' })).toHaveCount(rated ? cards : 0)
+    if (tab === '已开班') {
+      await expect(shown.getByText('教师：未分配')).toBeVisible()
+      await page.screenshot({ path: 'test-results/screens/student-classes.png' })
+    }
+  }
+  expect(consoleErrors).toEqual([])
+})
+
+test('a leave asked on the timetable shows under "我的假条", is withdrawn and sent again', async ({ page, standIn, consoleErrors }) => {
+  await startLoggedIn(page, standIn, `${TIMETABLE}?StudentId=1&Id=31&Name=${encodeURIComponent('王小明')}`)
+  const table = screen(page, TIMETABLE)
+  await table.getByRole('button', { name: '我要请假' }).first().click()
+  const dialog = page.getByRole('dialog', { name: '请假申请' })
+  await dialog.getByRole('textbox', { name: '情况说明' }).fill('去医院复查')
+  await dialog.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+
+  await page.goto(`${standIn.origin}/index.html#/pages/kiv/askLeave/index?StudentId=1&StudentName=${encodeURIComponent('王小明')}`)
+  const leaves = screen(page, 'pages/kiv/askLeave/index')
+  const first = leaves.locator('article').first()
+  await expect(first).toContainText('去医院复查')
+  await expect(first).toContainText('事假')
+  await expect(leaves.locator('article')).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/screens/leave-requests.png' })
+
+  await first.getByRole('button', { name: '撤销申请' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('撤销成功')).toBeVisible()
+  await first.getByRole('button', { name: '再次提交' }).click()
+  const again = page.getByRole('dialog', { name: '请假申请' })
+  await again.getByRole('radio', { name: '其他' }).check()
+  await again.getByRole('button', { name: '提交' }).click()
+  await expect(again).toBeHidden()
+  await expect(first.getByText('审核通过')).toBeVisible()
+  const resent = standIn.requests().find((r) => r.path.endsWith('AgainCommit'))?.body
+  expect(resent).toMatchObject({ LeaveType: 2, Remark: '' })
+  expect(consoleErrors).toEqual([])
+})

@@ -49,10 +49,61 @@ const PICTURES = {
   freeicon: { out: 'src/static/kiv/freeicon.png', icon: 'gift-outline', color: '#FFFFFF', disc: '#FF8A3D', glyphShare: 0.58, size: 180 },
   jpicon: { out: 'src/static/kiv/jpicon.png', icon: 'star-circle-outline', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.58, size: 180 },
   portrait: { out: 'src/static/kiv/portrait.png', icon: 'account', color: '#FFFFFF', disc: '#D8D8D8', glyphShare: 0.7, size: 120 },
+  // The live rooms: the like button, the ten floating thumbs, the heart and the rocket, the white back arrow.
+  thumbsUp: { out: 'src/static/thumbsUp.png', icon: 'thumb-up', color: '#FFFFFF', disc: '#FD811F', glyphShare: 0.56, size: 160 },
+  thumb1: { out: 'src/static/thumbsUpImage/1.png', icon: 'thumb-up', color: '#FF5A5F', size: 160 },
+  thumb2: { out: 'src/static/thumbsUpImage/2.png', icon: 'thumb-up', color: '#FF9F1C', size: 160 },
+  thumb3: { out: 'src/static/thumbsUpImage/3.png', icon: 'thumb-up', color: '#FFD23F', size: 160 },
+  thumb4: { out: 'src/static/thumbsUpImage/4.png', icon: 'thumb-up', color: '#3BCEAC', size: 160 },
+  thumb5: { out: 'src/static/thumbsUpImage/5.png', icon: 'thumb-up', color: '#0EAD69', size: 160 },
+  thumb6: { out: 'src/static/thumbsUpImage/6.png', icon: 'thumb-up', color: '#4A90E2', size: 160 },
+  thumb7: { out: 'src/static/thumbsUpImage/7.png', icon: 'thumb-up', color: '#9B5DE5', size: 160 },
+  thumb8: { out: 'src/static/thumbsUpImage/8.png', icon: 'thumb-up', color: '#F15BB5', size: 160 },
+  thumb9: { out: 'src/static/thumbsUpImage/9.png', icon: 'thumb-up', color: '#00BBF9', size: 160 },
+  thumb10: { out: 'src/static/thumbsUpImage/10.png', icon: 'thumb-up', color: '#FE5D26', size: 160 },
+  heart: { out: 'src/static/live/heart.png', icon: 'heart', color: '#F5435A', size: 160 },
+  rocket: { out: 'src/static/live/rocket.png', icon: 'rocket-launch', color: '#FF7A00', size: 160 },
+  backWhite: { out: 'src/static/live/back.png', icon: 'chevron-left', color: '#FFFFFF', size: 80 },
+  // The live push overlays.
+  camera: { out: 'src/static/live/camera.png', icon: 'camera-flip-outline', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  mic: { out: 'src/static/live/mic.png', icon: 'microphone', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  micOff: { out: 'src/static/live/mic-off.png', icon: 'microphone-off', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  beauty: { out: 'src/static/live/beauty.png', icon: 'face-woman-shimmer-outline', color: '#FFFFFF', disc: 'rgba(0,0,0,0.35)', glyphShare: 0.6, size: 200 },
+  close: { out: 'src/static/live/close.png', icon: 'close-circle-outline', color: '#FFFFFF', size: 100 },
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
   // The payment result and the sign-up summary.
   paySuccess: { out: 'src/static/paySuccess.png', icon: 'check-bold', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 240 },
+  // The "我的" tab: the default head, the top bar's icons, the album card and its placeholder photo,
+  // the menu grid's entries, the teacher's entry and the goods strip's mark.
+  head: { out: 'src/static/head.png', icon: 'account', color: '#FFFFFF', disc: '#F6B27A', glyphShare: 0.7, size: 200 },
+  mylist_tj: { out: 'src/static/img5/mylist_tj.png', icon: 'human-child', color: '#FFFFFF', size: 88 },
+  mylist_sz: { out: 'src/static/img5/mylist_sz.png', icon: 'cog-outline', color: '#FFFFFF', size: 88 },
+  mylist_xx: { out: 'src/static/img5/mylist_xx.png', icon: 'message-text-outline', color: '#FFFFFF', size: 88 },
+  mylist_zp1: { out: 'src/static/img5/mylist_zp1.png', icon: 'image-outline', color: '#FFFFFF', disc: '#FFD2B0', glyphShare: 0.55, size: 240 },
+  mylist_jj: {
+    out: 'src/static/img5/mylist_jj.png',
+    width: 700,
+    height: 360,
+    svg:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+      '<stop offset="0" stop-color="#FFF3E6"/><stop offset="1" stop-color="#FFE0C7"/></linearGradient></defs>' +
+      '<rect width="700" height="360" rx="24" fill="url(#g)"/><circle cx="640" cy="40" r="90" fill="#FFFFFF" opacity="0.35"/>' +
+      '<circle cx="60" cy="330" r="70" fill="#FFFFFF" opacity="0.3"/></svg>',
+  },
+  mylist_jigou: { out: 'src/static/img5/mylist_jigou.png', icon: 'domain', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 128 },
+  mylist_bj: { out: 'src/static/img5/mylist_bj.png', icon: 'google-classroom', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 128 },
+  mylist_kc: { out: 'src/static/img5/mylist_kc.png', icon: 'book-open-page-variant', color: '#FFFFFF', disc: '#F88319', glyphShare: 0.56, size: 128 },
+  mylist_kts: { out: 'src/static/img5/mylist_kts.png', icon: 'television-play', color: '#FFFFFF', disc: '#9B6CF0', glyphShare: 0.56, size: 128 },
+  mylist_pj: { out: 'src/static/img5/mylist_pj.png', icon: 'star-outline', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.56, size: 128 },
+  mylist_sc: { out: 'src/static/img5/mylist_sc.png', icon: 'heart-outline', color: '#FFFFFF', disc: '#F9553D', glyphShare: 0.56, size: 128 },
+  mylist_zj: { out: 'src/static/img5/mylist_zj.png', icon: 'shoe-print', color: '#FFFFFF', disc: '#50B8E3', glyphShare: 0.56, size: 128 },
+  mylist_sf: { out: 'src/static/img5/mylist_sf.png', icon: 'file-document-edit-outline', color: '#FFFFFF', disc: '#7ED321', glyphShare: 0.56, size: 128 },
+  mylist_yhq: { out: 'src/static/img5/mylist_yhq.png', icon: 'wallet-giftcard', color: '#FFFFFF', disc: '#FF6A8A', glyphShare: 0.56, size: 128 },
+  mylist_dd: { out: 'src/static/img5/mylist_dd.png', icon: 'clipboard-list-outline', color: '#FFFFFF', disc: '#3BC3B0', glyphShare: 0.56, size: 128 },
+  mylist_xiaoxi: { out: 'src/static/img5/mylist_xiaoxi.png', icon: 'bell-outline', color: '#FFFFFF', disc: '#5B8DEF', glyphShare: 0.56, size: 128 },
+  mylive: { out: 'src/static/img5/mylive.png', icon: 'video-wireless-outline', color: '#FFFFFF', disc: '#E64340', glyphShare: 0.56, size: 128 },
+  mylist_b: { out: 'src/static/img5/mylist_b.png', icon: 'shopping', color: '#F88319', size: 80 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

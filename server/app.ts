@@ -17,6 +17,7 @@ import './handlers/index'
 import { registerAccountPages } from './handlers/account'
 import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
+import { registerLiveMedia, seedLiveRooms } from './handlers/online'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -57,7 +58,8 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply, ctx: ServerCo
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   // Closing must not wait on a browser's open connections (tests close a server per test).
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  // Duplicate slashes collapse: photo addresses rewritten from a server folder carry "//" before their path.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } })
   const ctx: ServerContext = {
     fixtures: loadFixtures(opts.fixturesDir ?? join(here, 'fixtures')),
     overrides: new Map(),
@@ -66,6 +68,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
   const chat = attachChat(app.server)
   const realtime = attachRealtime(app.server)
+  seedLiveRooms(realtime)
 
   // Uploads arrive as multipart; the stand-in only needs to know one arrived.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
@@ -77,6 +80,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerMapApi(app)
   registerPages(app)
   registerCheckInPictures(app)
+  registerLiveMedia(app, ctx)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)
@@ -103,6 +107,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     chat.received.length = 0
     chat.tokens.length = 0
     realtime.reset()
+    seedLiveRooms(realtime)
     return { ok: true }
   })
   app.get('/__test/requests', async () => ctx.requests.map(({ method, path, query, body }) => ({ method, path, query, body })))

@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_TRACKING_PAGE?: string
   /** The app's id at WeChat, for WeChat Pay. */
   readonly VITE_WECHAT_APP_ID?: string
+  /** The server's local site folder in wishes photo addresses. */
+  readonly VITE_WISHES_FOLDER?: string
+  /** The origin that replaces that folder; default the app server's. */
+  readonly VITE_WISHES_ORIGIN?: string
 }
 
 interface ImportMeta {

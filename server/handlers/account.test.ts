@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { answer } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey, loadFixtures } from '../fixtures'
-import { DEMO_WX_CODE, lastCaptcha, lastSmsCode, passwordDigest, registerAccountPages } from './account'
-import { TEST_USER } from './auth'
+import { DEMO_WX_CODE, lastCaptcha, lastSmsCode, passwordDigest, registerAccountPages, USER_ENTITY } from './account'
+import { signingDigest } from '../signing'
+import { issueLogin, TEACHER_USER, TEST_USER, type StandInLogin } from './auth'
 import './index'
 
 function context(): ServerContext {
@@ -81,5 +82,49 @@ describe('the stand-in accounts', () => {
     expect((await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: passwordDigest('newpass2027') })).Message).toBe('')
     expect((await post(ctx, 'Member/LoginPost', { username1: TEST_USER.mobile, Password1: passwordDigest(TEST_USER.password) })).Message).toBe('账号或密码错误')
     expect(await post(ctx, 'Member/ForgetSentVerifyCode', { mobile: '13500135000', validation: '' })).toMatchObject({ Message: '该手机号未注册' })
+  })
+})
+
+function signed(ctx: ServerContext, login: StandInLogin | undefined, rawPath: string, body: Record<string, unknown> = {}): Promise<{ Result: unknown; Message: string }> {
+  const ts = Date.now()
+  const query: Record<string, string> = login
+    ? { tovotoken: login.token, secret: signingDigest(`/${rawPath}?tovotoken=${login.token}${login.id}${login.secret}${ts}`), ts: String(ts) }
+    : {}
+  const req: ApiRequest = { method: 'POST', path: endpointKey(rawPath), rawPath, query, body, headers: {} }
+  return Promise.resolve(answer(req, ctx)) as Promise<{ Result: unknown; Message: string }>
+}
+
+describe('the stand-in "我的" tab', () => {
+  it('answers the user entity with the signed user\'s own row only', async () => {
+    const ctx = context()
+    const query = { permission: 'Member-UserInformation', entityName: USER_ENTITY, queryField: 'HeadPicture,Name', whereField: '{}' }
+    expect(await signed(ctx, issueLogin(), 'Member/DoQuery', query)).toMatchObject({ Result: [{ Name: '林晓', HeadPicture: expect.stringContaining('/placeholder/') }] })
+    expect(await signed(ctx, issueLogin({ mobile: TEACHER_USER.mobile }), 'Member/DoQuery', query)).toMatchObject({ Result: [{ Name: '王明' }] })
+    expect(await signed(ctx, issueLogin({ mobile: '13500135000' }), 'Member/DoQuery', query)).toMatchObject({ Result: [{ Name: '' }] })
+    expect((await signed(ctx, undefined, 'Member/DoQuery', query)).Message).toBe('请先登录')
+  })
+
+  it('gives the first pupil a message with three photos, one in the server-folder form, and deletes one', async () => {
+    const ctx = context()
+    const me = issueLogin()
+    const message = (await signed(ctx, me, 'Member/GetFisrtUserWisher', { StudentId: 1, UserId: me.id })).Result as { Id: number; ImageList: { Id: number; ImageUrl: string }[] }
+    expect(message.ImageList).toHaveLength(3)
+    expect(message.ImageList.filter((p) => p.ImageUrl.startsWith('D:\\wwwroot\\orv\\app\\wwwroot'))).toHaveLength(1)
+    expect((await signed(ctx, me, 'Member/GetFisrtUserWisher', { StudentId: 2, UserId: me.id })).Result).toBeNull()
+    expect((await signed(ctx, me, 'Member/DeleteWishesPicture', { tpid: message.ImageList[0]!.Id, jyid: message.Id })).Message).toBe('')
+    const after = (await signed(ctx, me, 'Member/GetFisrtUserWisher', { StudentId: 1 })).Result as { ImageList: unknown[] }
+    expect(after.ImageList).toHaveLength(2)
+    // Another user's album is untouched.
+    const other = (await signed(ctx, issueLogin({ mobile: TEACHER_USER.mobile }), 'Member/GetFisrtUserWisher', { StudentId: 1 })).Result as { ImageList: unknown[] }
+    expect(other.ImageList).toHaveLength(3)
+  })
+
+  it('lists institutions 1 and 3 for the test user, none for the teacher, and counts 3 messages', async () => {
+    const ctx = context()
+    const rows = (await signed(ctx, issueLogin(), 'Group/GetUserMerchantList', { Status: 1 })).Result as { Id: number }[]
+    expect(rows.map((r) => r.Id)).toEqual([1, 3])
+    expect((await signed(ctx, issueLogin({ mobile: TEACHER_USER.mobile }), 'Group/GetUserMerchantList', { Status: 1 })).Result).toEqual([])
+    expect((await signed(ctx, issueLogin(), 'Home/MessageCount')).Result).toEqual({ Count: 3 })
+    expect((await signed(ctx, undefined, 'Home/MessageCount')).Message).toBe('请先登录')
   })
 })

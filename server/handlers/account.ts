@@ -11,11 +11,12 @@
  */
 import { createHash, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { onApi } from '../api'
+import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
-import { issueLogin, newUserId, signedUser, TEACHER_USER, TEST_USER, type StandInLogin } from './auth'
+import { issueLogin, newUserId, requireUser, signedUser, TEACHER_USER, TEST_USER, type StandInLogin } from './auth'
+import { onUserEntity } from './doquery'
 
 /** How long a sent code is accepted, ms. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -39,6 +40,13 @@ export const TEXTS = {
 /** A user's own fields of the login record. */
 type Profile = Omit<StandInLogin, 'token' | 'secret' | 'expiresAt'>
 
+type Row = Record<string, unknown>
+
+/** The `User` entity of the generic query. */
+export const USER_ENTITY = 'Fendrix.Modals.User,Fendrix.Modals'
+/** Unread messages of the message centre, for every user. */
+export const MESSAGE_COUNT = 3
+
 interface Account {
   profile: Profile
   /** MD5 of the password as the log-in screen sends it (upper-case hex); empty: no password set. */
@@ -53,6 +61,10 @@ interface SentCode {
 
 interface AccountState {
   accounts: Map<string, Account>
+  /** The `User` row per number. */
+  users: Map<string, Row>
+  /** Wishes messages per number and pupil ("<mobile>:<pupil id>"). */
+  wishes: Map<string, Row>
   codes: Map<string, SentCode>
   /** Send times per number, for the captcha rule. */
   sends: Map<string, number[]>
@@ -70,14 +82,17 @@ export function passwordDigest(password: string): string {
 
 function seededProfiles(ctx: ServerContext): Partial<Profile>[] {
   const seed = ctx.fixtures.get(endpointKey('StandIn/Accounts'))
-  return Array.isArray(seed) ? (seed as Partial<Profile>[]) : []
+  // Copies: the seed is shared by every server built from the same table.
+  return Array.isArray(seed) ? (JSON.parse(JSON.stringify(seed)) as Partial<Profile>[]) : []
 }
 
 function state(ctx: ServerContext): AccountState {
   let s = states.get(ctx)
   if (s) return s
-  s = { accounts: new Map(), codes: new Map(), sends: new Map(), captcha: '' }
+  s = { accounts: new Map(), users: new Map(), wishes: new Map(), codes: new Map(), sends: new Map(), captcha: '' }
   for (const seeded of seededProfiles(ctx)) {
+    const user = (seeded as { user?: Row }).user
+    delete (seeded as { user?: Row }).user
     const mobile = String(seeded.mobile ?? '')
     const fixed = [TEST_USER, TEACHER_USER].find((u) => u.mobile === mobile)
     const profile: Profile = {
@@ -92,6 +107,7 @@ function state(ctx: ServerContext): AccountState {
     }
     const wxCodes = new Set<string>(mobile === TEST_USER.mobile ? [DEMO_WX_CODE] : [])
     s.accounts.set(mobile, { profile, passwordDigest: fixed ? passwordDigest(fixed.password) : '', wxCodes })
+    if (user) s.users.set(mobile, { UserId: profile.id, Mobile: mobile, ...(withHost(user, ctx.host) as Row) })
   }
   states.set(ctx, s)
   return s
@@ -247,4 +263,58 @@ onApi('Member/ForgetPassModify', (req, ctx) => {
   if (password.length < 8) return fail('密码格式不正确')
   account.passwordDigest = passwordDigest(password)
   return ok(true)
+})
+
+// The "我的" tab: the profile row, the pupils' wishes messages, the unread count, the institutions.
+
+/** The signed user's `User` row (an empty one for a number that registered here). */
+export function userRow(ctx: ServerContext, user: StandInLogin): Row {
+  const s = state(ctx)
+  let row = s.users.get(user.mobile)
+  if (!row) {
+    row = { UserId: user.id, Mobile: user.mobile, NickName: '', Name: '', Birthday: '', Email: '', Sex: 0, HeadPicture: '' }
+    s.users.set(user.mobile, row)
+  }
+  return row
+}
+
+onUserEntity('Member/DoQuery', USER_ENTITY, (user, _req, ctx) => [userRow(ctx, user)])
+
+requireUser('Member/GetFisrtUserWisher', 'Member/DeleteWishesPicture', 'Home/MessageCount', 'Group/GetUserMerchantList')
+
+function wishesOf(ctx: ServerContext, mobile: string, studentId: string): Row | undefined {
+  const s = state(ctx)
+  const key = `${mobile}:${studentId}`
+  if (!s.wishes.has(key)) {
+    const seed = ctx.fixtures.get(endpointKey('StandIn/Wishes')) as Record<string, Row> | undefined
+    const seeded = seed?.[studentId]
+    if (seeded) s.wishes.set(key, JSON.parse(JSON.stringify(withHost(seeded, ctx.host))) as Row)
+  }
+  return s.wishes.get(key)
+}
+
+onApi('Member/GetFisrtUserWisher', (req, ctx) => {
+  const user = signedUser(req)
+  if (!user) return fail('请先登录')
+  return ok(wishesOf(ctx, user.mobile, text(body(req).StudentId)) ?? null)
+})
+
+onApi('Member/DeleteWishesPicture', (req, ctx) => {
+  const user = signedUser(req)
+  if (!user) return fail('请先登录')
+  const b = body(req)
+  const message = [...state(ctx).wishes.entries()].find(([key, m]) => key.startsWith(`${user.mobile}:`) && String(m.Id) === text(b.jyid))?.[1]
+  const photos = Array.isArray(message?.ImageList) ? (message.ImageList as Row[]) : []
+  const left = photos.filter((p) => String(p.Id) !== text(b.tpid))
+  if (!message || left.length === photos.length) return fail('图片不存在')
+  message.ImageList = left
+  return ok(true)
+})
+
+onApi('Home/MessageCount', () => ok({ Count: MESSAGE_COUNT }))
+
+onApi('Group/GetUserMerchantList', (req, ctx) => {
+  const user = signedUser(req)
+  const table = (ctx.fixtures.get(endpointKey('StandIn/UserMerchants')) ?? {}) as Record<string, Row[]>
+  return ok(user ? (table[user.mobile] ?? []) : [])
 })

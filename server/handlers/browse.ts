@@ -43,6 +43,12 @@ function seed(ctx: ServerContext, ...keys: string[]): Row[] {
   return keys.flatMap((key) => seedRows(key, ctx))
 }
 
+/** Institutions of a course category, or of one of their sub-categories (`SubType`, a list). */
+function ofType(rows: Row[], wanted: string): Row[] {
+  const subTypes = (row: Row): string[] => (Array.isArray(row.SubType) ? row.SubType.map(String) : [])
+  return wanted ? rows.filter((row) => String(row.MerchantType) === wanted || subTypes(row).includes(wanted)) : rows
+}
+
 function inCity(rows: Row[], req: ApiRequest): Row[] {
   const city = field(req, 'CityId')
   return city ? rows.filter((row) => String(row.CityId ?? DEFAULT_CITY) === city) : rows
@@ -58,7 +64,7 @@ function sorted(rows: Row[], req: ApiRequest, orders: Record<string, Order>): Ro
 onApi('NearInfor/MerchantList', (req, ctx) => {
   // Hearts follow the asking user's favourites.
   let rows = matching(withCollect(seed(ctx, 'NearInfor/MerchantList', 'browse/merchants'), req, ctx, () => 0), field(req, 'Name'), ['Name'])
-  rows = inCity(sameAs(rows, req, 'MerchantType'), req)
+  rows = inCity(ofType(rows, field(req, 'MerchantType')), req)
   if (field(req, 'includeProduct') !== '1') rows = rows.map(({ Products: _products, ...row }) => row)
   return page(sorted(rows, req, MERCHANT_ORDERS), req)
 })

@@ -9,7 +9,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { LOGIN_TEXT, requireUser } from './auth'
 import { onEntity } from './doquery'
-import { userIdOf } from './orders'
+import { userIdOf, userOrders } from './orders'
 
 type Row = Record<string, unknown>
 
@@ -195,6 +195,17 @@ onApi('Shop/GetPromotionVoucher', (req, ctx): Envelope => {
   const held = claims.get(id) ?? 0
   if (held >= Math.max(1, Number(voucher.LimitNumber) || 1)) return fail('已达到领取上限')
   claims.set(id, held + 1)
+  // The claimed copy joins the user's coupons that the order screens read.
+  userOrders(userId, ctx).vouchers.push({
+    Id: 100000 + id * 100 + held,
+    VoucherId: id,
+    Title: voucher.ApplyRangeText || `满${String(voucher.UsedQuotas ?? 0)}减${String(voucher.Value ?? 0)}`,
+    VoucherValue: voucher.Value,
+    UsedQuotas: voucher.UsedQuotas,
+    ValidityDate: String(voucher.ValidityDay ?? '').slice(0, 10),
+    EndDate: String(voucher.PeriodDay ?? '').slice(0, 10),
+    ForOrders: [],
+  })
   return ok(true)
 })
 

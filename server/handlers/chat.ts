@@ -1,10 +1,8 @@
-// The chat screen's requests: quick replies, the automatic answer, the service rating, and the
-// user's profile the chat's avatar comes from.
+// The chat screen's requests: quick replies, the automatic answer and the service rating.
 import { onApi } from '../api'
 import type { ApiRequest } from '../context'
 import { fail, ok } from '../envelope'
-import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
-import { onEntity } from './doquery'
+import { requireUser } from './auth'
 
 /** The quick replies every conversation offers, and the automatic answer to each. */
 export const QUICK_REPLIES: readonly { UserReply: string; answer: string }[] = [
@@ -33,9 +31,4 @@ onApi('IM/SaveServiceEvaluate', (req) => {
   return ok(ToUserId !== undefined)
 })
 
-onEntity('Member/DoQuery', 'Fendrix.Modals.User,Fendrix.Modals', (req) => {
-  const verdict = verifyRequest(req)
-  if (verdict.kind !== 'valid') return fail(LOGIN_TEXT)
-  const { login } = verdict.user
-  return [{ UserId: login.id, NickName: login.name, Name: login.Name, HeadPicture: login.headPicture }]
-})
+// The profile (`User` of /Member/DoQuery) the chat screen reads is served by account.ts.

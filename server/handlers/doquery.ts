@@ -8,6 +8,7 @@ import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
+import { LOGIN_TEXT, signedUser, type StandInLogin } from './auth'
 
 type Row = Record<string, unknown>
 
@@ -52,6 +53,17 @@ export function onEntity(path: string, entityName: string, rows: EntityRows, kee
   const key = endpointKey(`${path}/${entityName}`)
   if (entityHandlers.has(key)) throw new Error(`entity ${path}/${entityName} served twice`)
   entityHandlers.set(key, { rows, keep })
+}
+
+/**
+ * An entity a user owns: only a signed call gets rows, and only the signed user's own; an
+ * unsigned one gets the log-in text.
+ */
+export function onUserEntity(path: string, entityName: string, rows: (user: StandInLogin, req: ApiRequest, ctx: ServerContext) => Row[]): void {
+  onEntity(path, entityName, (req, ctx) => {
+    const user = signedUser(req)
+    return user ? rows(user, req, ctx) : fail(LOGIN_TEXT)
+  })
 }
 
 function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelope {

@@ -3,6 +3,10 @@
  * lists page), and per server the state its users change: enrolments, unlocked password courses,
  * favourites, ratings, orders, study records and the live status of lessons.
  */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
@@ -404,3 +408,114 @@ onApi('Live/GetLiveResource', (req) => {
   const id = n(body(req).sectionId)
   return ok(`http://${req.headers.host ?? ''}/placeholder/600x800.svg?text=${encodeURIComponent(`课节资料 ${id}`)}`)
 })
+
+const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
+
+/** A file with byte ranges, as players ask for them. */
+function sendRange(req: FastifyRequest, reply: FastifyReply, file: Buffer, type: string): FastifyReply {
+  reply.header('accept-ranges', 'bytes').type(type)
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (!range) return reply.send(file)
+  const start = range[1] ? Number(range[1]) : Math.max(0, file.length - Number(range[2]))
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1
+  if (start > end || start >= file.length) return reply.code(416).header('content-range', `bytes */${file.length}`).send()
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${file.length}`).send(file.subarray(start, end + 1))
+}
+
+/**
+ * The stand-in's streams: an on-air lesson's HLS playlist over the clip that
+ * scripts/live-clip.mjs recorded (404 while the lesson is not on air), and the replay file.
+ */
+export function registerLiveMedia(app: FastifyInstance, ctx: ServerContext): void {
+  const clip = readFileSync(join(MEDIA, 'clip.mp4'))
+  const playlist = readFileSync(join(MEDIA, 'clip.m3u8'), 'utf8')
+  const onAir = (id: number): boolean => {
+    const state = stateOf(ctx)
+    const lesson = state.courses.flatMap((c) => c.sections.flatMap((s) => s.children)).find((l) => l.Id === id)
+    return lesson !== undefined && lessonStatus(state, lesson) === 1
+  }
+  app.get('/live/:section/index.m3u8', async (req, reply) => {
+    const id = Number((req.params as { section: string }).section)
+    if (!onAir(id)) return reply.code(404).send('not on air')
+    return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-cache').send(playlist)
+  })
+  app.get('/live/:section/clip.mp4', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'))
+  app.get('/live/replay/:file', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'))
+}
+
+/** The on-air lesson's chat room starts with a few lines, as if the class had begun a while ago. */
+export function seedLiveRooms(broker: { publish(channel: string, text: string, userId?: string): number }): void {
+  const lines: [string, string, number, string | number][] = [
+    ['9001', '王老师', 0, '同学们好，今天练空弦'],
+    ['9002', '小红', 0, '老师好！'],
+    ['9002', '小红', 1, 0],
+  ]
+  for (const [id, name, type, content] of lines) {
+    broker.publish('10402', JSON.stringify({ senderNickname: name, senderUserId: id, type, content, avatar: '' }), id)
+  }
+}
+
+// A teacher's live sections: every lesson of the live courses, then ended ones of past terms.
+requireUser('Live/GetMyLiveCourse', 'Live/GetOnliveLivePushUrl', 'Live/BeginLive', 'Live/EndLive')
+
+function teacherOf(req: ApiRequest): boolean {
+  const verdict = verifyRequest(req)
+  return verdict.kind === 'valid' && verdict.user.login.account.length > 1
+}
+
+function liveLesson(state: OnlineState, id: unknown): SeedLesson | undefined {
+  return state.courses.filter((c) => c.Type === 2).flatMap((c) => c.sections.flatMap((s) => s.children)).find((l) => l.Id === n(id))
+}
+
+onApi('Live/GetMyLiveCourse', (req, ctx) => {
+  if (!teacherOf(req)) return fail('您还不是讲师')
+  const state = stateOf(ctx)
+  const live = state.courses
+    .filter((c) => c.Type === 2)
+    .flatMap((c) =>
+      c.sections.flatMap((s) =>
+        s.children.map((l) => ({
+          Id: l.Id,
+          Name: l.Name,
+          CoursePic: c.CoursePic,
+          BeginTime: l.beginTime ?? '',
+          EndTime: c.OnlineTime ?? '',
+          StudyCount: c.StudyCount,
+          LiveStatus: lessonStatus(state, l),
+        })),
+      ),
+    )
+  const past = Array.from({ length: 10 }, (_, i) => ({
+    Id: 19001 + i,
+    Name: `往期直播 第${i + 1}课`,
+    CoursePic: `http://${ctx.host}/placeholder/240x150.svg?text=${encodeURIComponent(`往期 ${i + 1}`)}&bg=7F8C8D`,
+    BeginTime: `2026-0${(i % 9) + 1}-10 19:30`,
+    EndTime: '20:30',
+    StudyCount: 30 + i,
+    LiveStatus: 2,
+  }))
+  return paged([...live, ...past], req)
+})
+
+onApi('Live/GetOnliveLivePushUrl', (req, ctx) => {
+  if (!teacherOf(req)) return fail('您还不是讲师')
+  const lesson = liveLesson(stateOf(ctx), body(req).sectionId)
+  if (!lesson) return fail('课节不存在')
+  if (lessonStatus(stateOf(ctx), lesson) === 2) return fail('直播已结束')
+  // Push addresses carry their own query, as streaming services hand them out.
+  return ok({ pushPath: `rtmp://${ctx.host}/live/${lesson.Id}?txSecret=a1b2&txTime=6A0B1C2D`, sName: `section_${lesson.Id}` })
+})
+
+/** The teacher starts (1) or ends (2) a lesson's live: the detail and the lists show it. */
+function setLive(status: number) {
+  return (req: ApiRequest, ctx: ServerContext): Envelope => {
+    if (!teacherOf(req)) return fail('您还不是讲师')
+    const state = stateOf(ctx)
+    const lesson = liveLesson(state, body(req).sectionId)
+    if (!lesson) return fail('课节不存在')
+    state.liveStatus.set(lesson.Id, status)
+    return ok(true)
+  }
+}
+onApi('Live/BeginLive', setLive(1))
+onApi('Live/EndLive', setLive(2))

@@ -40,6 +40,7 @@ interface UserState {
   nextStudentId: number
   /** Lessons whose check-in was recorded, by schedule-detail id. */
   signed: Set<number>
+  /** Newest first. */
   leaves: Row[]
   nextLeaveId: number
 }
@@ -73,7 +74,9 @@ function userState(req: ApiRequest, ctx: ServerContext): UserState {
   if (!state) {
     const seed = ctx.fixtures.get(endpointKey('Teaching/GetUserStudentList'))
     const students = (Array.isArray(seed) ? (withHost(seed, ctx.host) as Row[]) : []).map((r) => ({ ...r }))
-    state = { students, nextStudentId: 101, signed: new Set(), leaves: [], nextLeaveId: 1 }
+    const seeded = ctx.fixtures.get(endpointKey('Member/GetMyLeave'))
+    const leaves = (Array.isArray(seeded) ? (seeded as Row[]) : []).map((r) => ({ ...r }))
+    state = { students, nextStudentId: 101, signed: new Set(), leaves, nextLeaveId: 1 }
     server.users.set(key, state)
   }
   return state
@@ -105,7 +108,18 @@ export function userLeaves(req: ApiRequest, ctx: ServerContext): Row[] {
 // --- pupils
 
 const STUDENT_PATHS = ['Teaching/GetUserStudentList', 'Teaching/AddStudent', 'Teaching/UpdateStudent', 'Teaching/delStudent']
-requireUser(...STUDENT_PATHS, 'Teaching/GetAppStudentScheduleList', 'Member/ApplyLeave', 'Teaching/GetCode', 'Teaching/CheckIsSign')
+requireUser(
+  ...STUDENT_PATHS,
+  'Teaching/GetAppStudentScheduleList',
+  'Member/ApplyLeave',
+  'Teaching/GetCode',
+  'Teaching/CheckIsSign',
+  'Teaching/GetAPPStudentCourseList',
+  'Teaching/GetAPPStudentShiftList',
+  'Member/GetMyLeave',
+  'Member/RevocationLeave',
+  'Member/AgainCommit',
+)
 
 onApi('Teaching/GetUserStudentList', (req, ctx) => ok(userState(req, ctx).students))
 
@@ -146,6 +160,10 @@ onApi('Teaching/delStudent', (req, ctx) => {
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const localNow = (): string => {
+  const d = new Date()
+  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 
 /** The seeded lessons of the scheduled pupil: three a day from a week back to a week ahead. */
 export function seededLessons(now: Date, signed: ReadonlySet<number> = new Set()): Row[] {
@@ -219,8 +237,49 @@ onApi('Member/ApplyLeave', (req, ctx) => {
     (l) => l.StudentId === b.StudentId && l.ShiftScheduleId === b.ShiftScheduleId && l.SchoolTime === b.SchoolTime && Number(l.Status) !== 3,
   )
   if (same) return ok(DUPLICATE_LEAVE)
-  state.leaves.push({ ...b, Id: state.nextLeaveId++, Status: 0, CreateTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+  const now = localNow()
+  state.leaves.unshift({ ...b, Id: state.nextLeaveId++, Status: 0, CreateTime: now, UpdateTime: now })
   return ok('success')
+})
+
+// --- a pupil's courses and classes (seeded for the scheduled pupil), leave requests
+
+function seededFor(ctx: ServerContext, path: string, studentId: unknown): Row[] {
+  if (Number(studentId) !== SCHEDULED_STUDENT_ID) return []
+  const rows = ctx.fixtures.get(endpointKey(path))
+  return Array.isArray(rows) ? (rows as Row[]) : []
+}
+
+onApi('Teaching/GetAPPStudentCourseList', (req, ctx) => {
+  const b = body(req)
+  const rows = seededFor(ctx, 'Teaching/GetAPPStudentCourseList', b.StudentId)
+  return ok(pageOf(rows, b), { Total: rows.length })
+})
+
+onApi('Teaching/GetAPPStudentShiftList', (req, ctx) => {
+  const b = body(req)
+  const rows = seededFor(ctx, 'Teaching/GetAPPStudentShiftList', b.StudentId).filter((r) => Number(r.Status) === Number(b.Status))
+  return ok(pageOf(rows, b), { Total: rows.length })
+})
+
+onApi('Member/GetMyLeave', (req, ctx) => {
+  const rows = userState(req, ctx).leaves
+  return ok(pageOf(rows, body(req)), { Total: rows.length })
+})
+
+function setLeaveStatus(req: ApiRequest, ctx: ServerContext, status: number, fields: Row = {}): ReturnType<typeof ok> | ReturnType<typeof fail> {
+  const b = body(req)
+  const row = userState(req, ctx).leaves.find((l) => Number(l.Id) === Number(b.Id))
+  if (!row) return fail('请假记录不存在')
+  Object.assign(row, fields, { Status: status, UpdateTime: localNow() })
+  return ok(true)
+}
+
+onApi('Member/RevocationLeave', (req, ctx) => setLeaveStatus(req, ctx, 3))
+
+onApi('Member/AgainCommit', (req, ctx) => {
+  const b = body(req)
+  return setLeaveStatus(req, ctx, 0, { LeaveType: Number(b.LeaveType) || 0, Remark: typeof b.Remark === 'string' ? b.Remark : '' })
 })
 
 // --- check-in

@@ -3,6 +3,8 @@
  * every lookup answers undefined so callers take their "missing" paths.
  */
 
+import type { NativePusherFactory } from './pusher'
+
 /** A plugin: an object whose methods take the arguments and callbacks the callers document. */
 export type NativePlugin = Record<string, ((...args: never[]) => unknown) | undefined>
 
@@ -30,6 +32,8 @@ export interface NativeBridge {
   /** The push client id of the device. */
   pushClientId?: () => string
   keepScreenOn?: (on: boolean) => void
+  /** The live-stream pusher, drawn into the element (see pusher.ts). */
+  livePusher?: NativePusherFactory
   /** Opens a web address outside the app. */
   openUrl?: (url: string) => void
   /** Opens the app's own page of the system settings (permissions). */

@@ -9,6 +9,8 @@ export interface PreviewOptions {
   current?: number
   /** Called once when the preview has closed. */
   onClose?: () => void
+  /** A long press on a picture, with its index; default nothing (no long-press menu). */
+  onLongPress?: (index: number) => void
 }
 
 export interface PreviewHandle {
@@ -16,7 +18,7 @@ export interface PreviewHandle {
 }
 
 export interface ImagePreview {
-  /** Shows the pictures over everything; a tap closes it. No long-press menu. */
+  /** Shows the pictures over everything; a tap closes it; a long press goes to `onLongPress`. */
   show(opts: PreviewOptions): PreviewHandle
 }
 
@@ -27,6 +29,8 @@ export const vantPreview: ImagePreview = {
       startPosition: opts.current ?? 0,
       showIndex: opts.urls.length > 1,
       onClose: () => opts.onClose?.(),
+      // Passed on to the preview component as its long-press listener; the options type omits it.
+      ...({ onLongPress: ({ index }: { index: number }) => opts.onLongPress?.(index) } as object),
     })
     return { close: () => instance?.close() }
   },

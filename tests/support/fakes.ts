@@ -28,6 +28,7 @@ import { setRecorders, type RecordOptions, type Recorder, type RecorderFactory, 
 import { setAudioPlayers, type AudioPlayer, type AudioPlayerFactory, type AudioPlayerHandlers } from '@/platform/player'
 import { setImagePreview, type ImagePreview, type PreviewHandle, type PreviewOptions } from '@/platform/preview'
 import { setPermissions, type PermissionAnswer, type Permissions } from '@/platform/permissions'
+import { setAlbum, type Album } from '@/platform/album'
 
 /** A scripted HTTP: each call is recorded and answered by `respond` (default: a 200 empty envelope). */
 export class FakeHttp implements Http {
@@ -347,6 +348,7 @@ export interface Fakes {
   players: FakeAudioPlayers
   preview: FakePreview
   permissions: FakePermissions
+  album: FakeAlbum
   restore(): void
 }
 
@@ -375,6 +377,7 @@ export function installFakes(): Fakes {
     players: new FakeAudioPlayers(),
     preview: new FakePreview(),
     permissions: new FakePermissions(),
+    album: new FakeAlbum(),
   }
   const prev = {
     storage: setStorage(storage),
@@ -397,6 +400,7 @@ export function installFakes(): Fakes {
     players: setAudioPlayers(media.players),
     preview: setImagePreview(media.preview),
     permissions: setPermissions(media.permissions),
+    album: setAlbum(media.album),
   }
   setNativeBridge(undefined)
   const fakes: Fakes = {
@@ -435,6 +439,7 @@ export function installFakes(): Fakes {
       setAudioPlayers(prev.players)
       setImagePreview(prev.preview)
       setPermissions(prev.permissions)
+      setAlbum(prev.album)
       setNativeBridge(null)
       active = undefined
     },
@@ -585,5 +590,15 @@ export class FakePermissions implements Permissions {
   granted(name: string): Promise<boolean> {
     this.checked.push(name)
     return Promise.resolve(this.isGranted)
+  }
+}
+
+/** Records the pictures saved to the album; `saves` says whether each succeeds (default yes). */
+export class FakeAlbum implements Album {
+  saved: string[] = []
+  saves = true
+  saveImage(path: string): Promise<boolean> {
+    this.saved.push(path)
+    return Promise.resolve(this.saves)
   }
 }

@@ -87,6 +87,8 @@ export interface RequestOptions<R = ReplyEnvelope> {
   loadingText?: string
   /** Suppress the toast of a reply `Message` and of a failed request; default false. */
   noToast?: boolean
+  /** The endpoint answers a bare JSON list, without the envelope: a list is then a success. Default false. */
+  bareList?: boolean
   /** Status 200 with an empty `Message`: the whole reply as it came. */
   success?: (reply: R) => void
   /** No reply came (network failure, time-out). */
@@ -265,8 +267,8 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
     return
   }
 
-  if (!isRecord(res.data)) {
-    // Every endpoint answers with an object: a text, an HTML error page, an empty or a null body is
+  if (!isRecord(res.data) && !(options.bareList === true && Array.isArray(res.data))) {
+    // Every endpoint answers with an object (or, told so, a bare list): a text, an HTML error page, an empty or a null body is
     // no reply, never a success (callers would read its fields, or take a failure for done).
     log.error(`request ${name}: the reply is no object`)
     hideLoading()

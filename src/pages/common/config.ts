@@ -91,3 +91,9 @@ export const trackingPage = setting(env.VITE_TRACKING_PAGE) ?? `${pageOrigin()}/
 
 /** The app's id at WeChat, handed to the payment plugin for WeChat Pay. */
 export const wechatAppId = setting(env.VITE_WECHAT_APP_ID) ?? ''
+
+/** The server's local site folder that a wishes photo's address may start with. */
+export const wishesFolder = setting(env.VITE_WISHES_FOLDER) ?? 'D:\\wwwroot\\orv\\app\\wwwroot'
+
+/** What replaces that folder: an origin (scheme and host); default the app server's. */
+export const wishesOrigin = (setting(env.VITE_WISHES_ORIGIN) ?? originOf(appDomain)).replace(/\/+$/, '')

@@ -8,6 +8,7 @@
  * - once the end is reached, reaching it again toasts `END_TEXT` and asks nothing until a reload.
  */
 import { ref, type Ref } from 'vue'
+import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { isRecord } from '@/pages/common/json'
 import { ui } from '@/platform/ui'
 
@@ -33,8 +34,20 @@ export interface EndPager<Row> {
   dispose(): void
 }
 
+export interface EndPagerOptions {
+  /** The toast of a reach-bottom after the end; default `END_TEXT`. */
+  endText?: string
+  /** Also toast `endText` when a page comes back empty; default false. */
+  toastEmpty?: boolean
+}
+
 /** `load(page)` asks for one page; rows that are not objects are dropped. */
-export function useEndPager<Row extends object>(load: (page: number) => Promise<EndPage<unknown>>, shape: (row: Record<string, unknown>) => Row | undefined = (r) => r as Row): EndPager<Row> {
+export function useEndPager<Row extends object>(
+  load: (page: number) => Promise<EndPage<unknown>>,
+  shape: (row: Record<string, unknown>) => Row | undefined = (r) => r as Row,
+  options: EndPagerOptions = {},
+): EndPager<Row> {
+  const { endText = END_TEXT, toastEmpty = false } = options
   const rows = ref([]) as Ref<Row[]>
   const footer = ref<EndFooter>('loadmore')
   const ended = ref(false)
@@ -55,6 +68,7 @@ export function useEndPager<Row extends object>(load: (page: number) => Promise<
     }
     const fresh = got.rows.filter(isRecord).map(shape).filter((r): r is Row => r !== undefined)
     if (fresh.length === 0) {
+      if (toastEmpty) ui.toast({ title: endText, icon: 'none' })
       if (page === 1) rows.value = []
       ended.value = true
       footer.value = 'nomore'
@@ -77,7 +91,7 @@ export function useEndPager<Row extends object>(load: (page: number) => Promise<
     },
     more() {
       if (ended.value) {
-        ui.toast({ title: END_TEXT, icon: 'none' })
+        ui.toast({ title: endText, icon: 'none' })
         footer.value = 'nomore'
         return Promise.resolve()
       }
@@ -89,4 +103,18 @@ export function useEndPager<Row extends object>(load: (page: number) => Promise<
       disposed = true
     },
   }
+}
+
+/** POSTs one page through `ajax`: the rows of a clean reply (none when `Result` is no list), or a failure the request layer has shown. */
+export function postPage(url: string, data: object): Promise<EndPage<unknown>> {
+  return new Promise((resolve) => {
+    let rows: unknown[] | undefined
+    ajax<ReplyEnvelope>({
+      url,
+      type: 'POST',
+      data,
+      success: (reply) => (rows = Array.isArray(reply.Result) ? reply.Result : []),
+      complete: () => resolve(rows ? { ok: true, rows } : { ok: false }),
+    })
+  })
 }

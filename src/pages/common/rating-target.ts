@@ -13,6 +13,9 @@ export const RATING_TEACHER: RatingType = 0
 export const RATING_INSTITUTION: RatingType = 1
 export const RATING_COURSE: RatingType = 2
 
+/** The label of a rating button of each type. */
+export const RATING_LABELS: Readonly<Record<RatingType, string>> = { 0: '评价教师', 1: '评价机构', 2: '评价课程' }
+
 /** The rating screen's route. */
 export const RATING_ROUTE = '/pages/kiv/order/mrating'
 

@@ -73,3 +73,11 @@ export interface ProductItem {
   ActivityEndTime?: string | null
   [key: string]: unknown
 }
+
+/** An institution the user belongs to (`/Group/GetUserMerchantList`, store field `buyMerList`). */
+export interface UserMerchant {
+  /** The institution's merchant id. */
+  Id: number | string
+  Name?: string
+  [key: string]: unknown
+}

@@ -23,6 +23,8 @@ export const ATRICLE_TREE_KEY = 'AtricleTree'
 export const CITY_INFO_KEY = 'cityInfo'
 /** The province and city tree. */
 export const CITY_LIST_KEY = 'cityList'
+/** A parent's note shown on the "我的" tab's message line; the tab only reads it. */
+export const BABY_EDIT_KEY = 'babyEdit'
 /** The search screen's history. */
 export const HISTORY_SEARCH_KEY = 'historySearch'
 

@@ -83,6 +83,14 @@ const lastUrl = (): string => fakes().http.calls.at(-1)?.url ?? ''
 const toastTexts = (): string[] => fakes().ui.toasts.map((t) => t.title)
 
 describe('ajax outcomes', () => {
+  it('takes a bare list as the reply only from a caller that says its endpoint answers one', async () => {
+    answer(reply([{ Id: 9, Name: 'BuyPack' }]))
+    const out = await run({ url: 'Shop/ProductActivitys', bareList: true })
+    expect([out.events, out.success, toastTexts()]).toEqual([['success', 'complete'], [{ Id: 9, Name: 'BuyPack' }], []])
+    answer(reply({ Result: 1 }))
+    expect((await run({ url: 'Shop/ProductActivitys', bareList: true })).events).toEqual(['success', 'complete'])
+  })
+
   it.each<[string, HttpResult, boolean, string[], string[], boolean]>([
     ['200 with an empty Message', reply({ Result: 1, Message: '' }), false, [], ['success', 'complete'], false],
     ['200 without Message', reply({ Result: 1 }), false, [], ['success', 'complete'], false],

@@ -240,6 +240,8 @@ describe('kiv-popup mask and back key', () => {
     vi.advanceTimersByTime(SHEET_SLIDE_MS)
     await nextTick()
     expect(w.api.showBool()).toBe(maskClose)
+    // A sheet that stays tells its screen, which may close it through its own step.
+    expect(w.emitted('back')?.length ?? 0).toBe(maskClose ? 1 : 0)
   })
 
   it('with maskClose, ignores mask taps and closes only when told to', async () => {

@@ -28,6 +28,8 @@ export interface KivPopupEmits {
   cancel: [payload: Record<string, never>]
   /** The confirm button was tapped; the sheet stays open until `close` is called. */
   sure: [close: KivPopupClose]
+  /** The back key came while mask taps are ignored: the sheet stays open for the screen to decide. */
+  back: [payload: Record<string, never>]
 }
 
 /** What a screen calls through a ref. */

@@ -1,3 +1,5 @@
 export { default as TabPager } from './TabPager.vue'
 export { CACHE_ROWS, CACHE_TABS, createPager, pagerTabs, tabScrollLeft, type ItemRect, type Pager, type PagerState, type PagerTab, type TabListHandle } from './pager'
+export { OPEN_TAB_MS, tabIndexOf, useOpenTab } from './openTab'
+export { pagerList, type PagerList } from './tabList'
 export type { TabPagerExpose, TabPagerProps, TabPagerTab } from './types'

@@ -4,6 +4,7 @@
  */
 import { CreateTimeFun, TimeSpace } from '@/pages/common/time'
 import { isRecord } from '@/pages/common/json'
+import { queryText } from '@/pages/common/query-text'
 import type { Query } from '@/platform/page/url'
 
 export const PAGE_SIZE = 20
@@ -94,17 +95,9 @@ export interface TimetableQuery {
   Name: string
 }
 
-function decoded(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 export function readTimetableQuery(query: Query): TimetableQuery {
-  return { StudentId: decoded(query.StudentId), Id: decoded(query.Id), Name: decoded(query.Name) }
+  return { StudentId: queryText(query.StudentId), Id: queryText(query.Id), Name: queryText(query.Name) }
 }
 
 export interface DateRangeTexts {

@@ -308,3 +308,207 @@ export function shareObjectOf(h5Domain: string, productId: string, title: unknow
     ClipboardUrl: url,
   }
 }
+
+// ---- buying ----
+
+/** The sheet's price and confirm control for the chosen entry's price. */
+export interface SheetPrice {
+  /** A free sign-up: "免费" in place of the price. */
+  free: boolean
+  integer: string
+  decimal: string
+  confirm: '免费报名' | '完成'
+}
+
+/**
+ * A sign-up activity at 0 or 0.01 (the free price) reads "免费" and offers "免费报名"; every other
+ * price reads "￥" + integer + "." + decimals and offers "完成", so no price is left unbuyable.
+ */
+export function sheetPrice(signUp: boolean, price: unknown): SheetPrice {
+  const cents = toCents(amount(price))
+  if (signUp && cents <= 1) return { free: true, integer: '', decimal: '', confirm: '免费报名' }
+  const whole = Math.floor(Math.abs(cents) / 100)
+  const rest = Math.abs(cents) % 100
+  const decimal = rest === 0 ? '00' : rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0')
+  return { free: false, integer: String(whole), decimal, confirm: '完成' }
+}
+
+/** The class hours of a course's chosen entry; 0 for anything else. */
+export function classHoursOf(course: boolean, sku: SkuEntry): number {
+  return course ? Number(sku.CourseLength) || 0 : 0
+}
+
+export interface BuyInput {
+  mainCategoryId: unknown
+  /** The screen's product id (query `Id`). */
+  productId: string
+  /** The detail record's product. */
+  product: Loose
+  specs: SpecRow[]
+  sku: SkuEntry
+  studentId: unknown
+  num: number
+  state: PriceState
+  EnrollReview: unknown
+}
+
+/** The body of POST /Shop/ShopCartBuy: the order line and the fields of the price mode. */
+export function buyBody(input: BuyInput): Loose {
+  const signUp = isSignUp(input.mainCategoryId)
+  const course = Number(input.mainCategoryId) === COURSE
+  const line: Loose = {
+    ProductId: signUp ? input.productId : input.product.Id,
+    ShopNumber: input.num,
+    Specs: input.specs.map((s) => s.value).join(','),
+  }
+  if (course) {
+    line.StudentId = input.studentId
+    line.CourseLength = Number(input.sku.CourseLength) || 0
+    line.ClassTypeId = input.sku.ClassTypeId
+    line.CourseId = input.product.CourseId
+  }
+  const BuyProduct = JSON.stringify([line])
+  if (signUp) return { BuyProduct }
+  const { priceMode, ActivityInfo, joinTarget, buyPackActivity } = input.state
+  const body: Loose = { BuyProduct, ActivityId: '', BuyPack_IsCreate: '', BuyPack_Step: '', ActivityDataPK: '', EnrollReview: input.EnrollReview }
+  if (priceMode === 1) body.ActivityId = ActivityInfo.Id ?? ''
+  if (priceMode === 2) {
+    body.ActivityId = joinTarget.ActivityId
+    body.ActivityDataPK = joinTarget.ActivityDataPK
+  }
+  if (priceMode === 3) {
+    body.ActivityId = buyPackActivity.Id ?? ''
+    body.BuyPack_IsCreate = 1
+    body.BuyPack_Step = buyPackActivity.index
+  }
+  return body
+}
+
+/** The sign-up form takes the product record, with its `ProductId`, as URI-encoded JSON. */
+export function signUpFormUrl(product: Loose): string {
+  return `/pages/kiv/commodity/signbx?item=${encodeURIComponent(JSON.stringify({ ...product, ProductId: product.Id }))}`
+}
+
+export const orderUrl = (id: unknown, activityType: string): string => `../createOrder/index?Id=${text(id)}&Code=${activityType}`
+export const ADD_STUDENT_URL = '../student/index?fromUrl=commodity'
+export const FREE_PASS = '0元通'
+export const NO_FUND_ACCOUNT = '资金账户未开通'
+
+// ---- sales activities ----
+
+/** A group tier of `PriceConfig`. */
+export interface Tier {
+  UserNum?: number | string
+  Price?: number | string
+  [key: string]: unknown
+}
+
+/** The tiers of a `PriceConfig` text; anything that is no JSON list gives none. */
+export function tiersOf(config: unknown): Tier[] {
+  const parsed = typeof config === 'string' ? parseJson(config) : config
+  return Array.isArray(parsed) ? parsed.filter((t): t is Tier => Boolean(t) && typeof t === 'object' && !Array.isArray(t)) : []
+}
+
+/** The first entry of a /Shop/ProductActivitys reply, read as a bare list; none for anything else. */
+export function activityOf(reply: unknown): Loose | undefined {
+  if (!Array.isArray(reply)) return undefined
+  const first: unknown = reply[0]
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Loose) : undefined
+}
+
+export interface Remaining {
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+const NONE: Remaining = { day: 0, hour: 0, minute: 0, second: 0 }
+
+/** The time from `from` to `to` in ms; nothing once `to` has passed. */
+export function remainingBetween(to: number | undefined, from: number): Remaining {
+  if (to === undefined || !Number.isFinite(to) || to <= from) return NONE
+  const s = Math.round((to - from) / 1000)
+  return { day: Math.floor(s / 86400), hour: Math.floor((s % 86400) / 3600), minute: Math.floor((s % 3600) / 60), second: s % 60 }
+}
+
+/** A date-time text of the server read as local time ("T" and "-" allowed); undefined when unreadable. */
+export function serverInstant(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim())
+  if (!m) return undefined
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
+}
+
+/**
+ * A running flash sale's time left on the server's clock: the server's now is the device's now
+ * plus (`SystemTime` − the device's clock at the reply), so a device clock hours off still ends
+ * the sale at the server's end.
+ */
+export function flashRemaining(entry: Loose, deviceNow: number): Remaining {
+  const system = serverInstant(entry.SystemTime)
+  const offset = system === undefined ? 0 : system - deviceNow
+  return remainingBetween(serverInstant(entry.End), deviceNow + offset)
+}
+
+export const isRunningFlash = (info: Loose): boolean => info.Name === 'CrazyBuy' && info.StatusText === '进行中'
+
+/** A running group, with the screen's `show` and the remaining time in place of `EndTime`. */
+export interface GroupRow {
+  Id?: unknown
+  ActivityId?: unknown
+  Step?: unknown
+  Num?: unknown
+  JoinNum?: unknown
+  HeadPicture?: string
+  Name?: string
+  show: boolean
+  remaining?: Remaining
+  /** Time was left at load ("去拼团" shows). */
+  open: boolean
+  [key: string]: unknown
+}
+
+/** The running groups of a reply: objects only; `EndTime` turned into the time left from `now` (device clock). */
+export function groupRows(rows: unknown, now: number): GroupRow[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is Loose => Boolean(r) && typeof r === 'object' && !Array.isArray(r))
+    .map((r) => {
+      const end = r.EndTime ? serverInstant(String(r.EndTime).replace(/T/g, ' ').replace(/-/g, '/')) : undefined
+      const remaining = r.EndTime ? remainingBetween(end, now) : undefined
+      const open = remaining ? remaining.day + remaining.hour + remaining.minute + remaining.second > 0 : false
+      return { ...r, show: true, remaining, open } as GroupRow
+    })
+}
+
+/** "还差" count: the people the group still needs. */
+export const missing = (group: GroupRow): number => Math.max(0, (Number(group.Num) || 0) - (Number(group.JoinNum) || 0))
+
+/** Rows in pages of two, in order; the last may hold one. */
+export function pagesOfTwo<T>(rows: T[]): { list: T[] }[] {
+  const pages: { list: T[] }[] = []
+  for (let i = 0; i < rows.length; i += 2) pages.push({ list: rows.slice(i, i + 2) })
+  return pages
+}
+
+export function groupBuyQuery(activityId: unknown): Loose {
+  return {
+    permission: 'ShopActivityBuyPack',
+    queryField: 'Id,BuyPackId,MaxDays,MaxProducts,MaxInstance,ProductId,ProductName,BuyLimit,PriceConfig,StatusText,Status,StartDate,EndDate,ProPicture',
+    entityName: 'TovoCore.Modules.Shop.Modals.VShopActivityBuyPack,TovoCore.Modules.Shop',
+    whereField: JSON.stringify({ Id: activityId }),
+    pageIndex: 1,
+    pageSize: 6,
+  }
+}
+
+export function groupsQuery(activityId: unknown): Loose {
+  return {
+    permission: 'ShopBuyPackInstances',
+    queryField: '*,HeadPicture,Name,OrderId',
+    entityName: 'TovoCore.Modules.Shop.Modals.BuyPackInstance,TovoCore.Modules.Shop',
+    whereField: JSON.stringify({ ActivityId: activityId }),
+  }
+}

@@ -4,6 +4,7 @@
  */
 import { isRecord } from '@/pages/common/json'
 import { yuan } from '@/pages/common/format'
+import { webAddress } from '@/pages/common/web-address'
 import type { ShareObject } from '@/pages/custom/kiv-share'
 
 /** The detail polls a live course this often while a lesson is about to start, ms. */
@@ -75,6 +76,8 @@ export interface CoursePlay {
   sections: Chapter[]
 }
 
+export { webAddress }
+
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
   return Number.isFinite(n) ? n : 0
@@ -82,11 +85,6 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-/** An address the app may load: http(s) only, else empty. */
-export function webAddress(value: unknown): string {
-  const t = text(value).trim()
-  return /^https?:\/\//i.test(t) ? t : ''
-}
 
 function lessonOf(value: Record<string, unknown>): Lesson {
   return {

@@ -2,33 +2,21 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { decodeRatingTarget } from '@/pages/common/rating-target'
 import ClassTable from '@/pages/kiv/classTable/index.vue'
-import { UniList } from '@/pages/custom/uni-list'
 import { setClock, type Clock } from '@/platform/clock'
-import type { HttpRequest } from '@/platform/http'
+import type { MountedScreen } from '../../../support/screen'
+import { fakes } from '../../../support/fakes'
 import { freshStore } from '../../common/support'
-import { fakes, reply } from '../../../support/fakes'
-import { mountScreen, type MountedScreen } from '../../../support/screen'
+import { bodiesOf as bodies, openOn, pathOf as path, reachEnd, servePages, unmountAfterEach, type Body } from '../pupils'
 
-type Body = Record<string, unknown>
 const ROUTE = 'pages/kiv/classTable/index'
 const MAY_10 = new Date(2021, 4, 10, 15, 0).getTime()
 
-let mounted: MountedScreen | undefined
 let prevClock: Clock
 beforeEach(() => {
   prevClock = setClock({ now: () => MAY_10 })
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  setClock(prevClock)
-})
-
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
-const bodies = (endpoint: string): Body[] =>
-  fakes()
-    .http.calls.filter((c) => path(c) === endpoint)
-    .map((c) => c.body as Body)
+afterEach(() => setClock(prevClock))
+unmountAfterEach()
 const listBodies = (): Body[] => bodies('Teaching/GetAppStudentScheduleList')
 
 function lesson(n: number): Body {
@@ -36,25 +24,10 @@ function lesson(n: number): Body {
 }
 
 function serve(total: number, leave: unknown = 'success'): void {
-  fakes().http.respond = (req) => {
-    if (path(req) === 'Member/ApplyLeave') return reply({ Result: leave, Message: '' })
-    const b = (req.body ?? {}) as Body
-    const start = (Number(b.PageIndex) - 1) * 20
-    const count = Math.max(0, Math.min(20, total - start))
-    return reply({ Result: Array.from({ length: count }, (_, i) => lesson(start + i + 1)), Message: '', Total: total })
-  }
+  servePages(20, () => total, lesson, (req) => (path(req) === 'Member/ApplyLeave' ? { Result: leave, Message: '' } : undefined))
 }
 
-async function open(query = 'StudentId=5&Id=31&Name=A'): Promise<MountedScreen> {
-  mounted = await mountScreen(`${ROUTE}?${query}`, ClassTable)
-  await flushPromises()
-  return mounted
-}
-
-async function reachEnd(m: MountedScreen): Promise<void> {
-  m.screen().findComponent(UniList).vm.$emit('scrolltolower')
-  await flushPromises()
-}
+const open = (query = 'StudentId=5&Id=31&Name=A'): Promise<MountedScreen> => openOn(`${ROUTE}?${query}`, ClassTable)
 
 const button = (m: MountedScreen, text: string) => m.screen().findAll('button').find((b) => b.text() === text)!
 
@@ -82,9 +55,9 @@ describe('timetable', () => {
     freshStore()
     serve(45)
     const m = await open()
-    await reachEnd(m)
-    await reachEnd(m)
-    await reachEnd(m)
+    await reachEnd(m.screen())
+    await reachEnd(m.screen())
+    await reachEnd(m.screen())
     expect(listBodies().map((b) => b.PageIndex)).toEqual([1, 2, 3])
     expect(m.screen().findAll('.lesson')).toHaveLength(45)
     expect(m.screen().get('.kiv-more__text').text()).toBe('没有更多')
@@ -94,7 +67,7 @@ describe('timetable', () => {
     freshStore()
     serve(45)
     const m = await open()
-    await reachEnd(m)
+    await reachEnd(m.screen())
     await button(m, '已排课').trigger('click')
     await button(m, '缺课(未核销)').trigger('click')
     await flushPromises()

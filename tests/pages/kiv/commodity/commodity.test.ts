@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   barLayout,
+  buyBody,
+  flashRemaining,
+  groupRows,
+  pagesOfTwo,
+  sheetPrice,
+  tiersOf,
+  type BuyInput,
   changeSku,
   chatUrl,
   maskMobile,
@@ -121,5 +128,93 @@ describe('texts and addresses', () => {
   it('encodes the chat card texts so an "&" cannot cut the query', () => {
     const url = chatUrl({ MerchantId: 1, Title: '画&写=课', Price: 199, Img: 'http://x/a.png?x=1&y=2', ProductId: '101', Name: undefined, Thumbnail: 't.png' })
     expect(url).toBe('../chat/index?Id=1&Title=%E7%94%BB%26%E5%86%99%3D%E8%AF%BE&Price=199&Img=http%3A%2F%2Fx%2Fa.png%3Fx%3D1%26y%3D2&ProductId=101&Name=&Thumbnail=t.png')
+  })
+})
+
+describe('the purchase body', () => {
+  const specs = [
+    { key: '颜色', value: '24色', range: [] },
+    { key: '包装', value: '袋装', range: [] },
+  ]
+  const input = (over: Partial<BuyInput>): BuyInput => ({
+    mainCategoryId: 2,
+    productId: '301',
+    product: { Id: 301, CourseId: 77 },
+    specs,
+    sku: { CourseLength: 12, ClassTypeId: 3 },
+    studentId: 5,
+    num: 1,
+    state: state(),
+    EnrollReview: null,
+    ...over,
+  })
+  const line = (body: Record<string, unknown>) => JSON.parse(String(body.BuyProduct)) as Record<string, unknown>[]
+
+  it('a goods line: values in specification order, quantity 1, no course fields; none gives ""', () => {
+    expect(line(buyBody(input({})))).toEqual([{ ProductId: 301, ShopNumber: 1, Specs: '24色,袋装' }])
+    expect(line(buyBody(input({ specs: [] })))[0]!.Specs).toBe('')
+  })
+
+  it('a course line carries pupil, class hours, class type and course', () => {
+    expect(line(buyBody(input({ mainCategoryId: 1 })))[0]).toEqual({ ProductId: 301, ShopNumber: 1, Specs: '24色,袋装', StudentId: 5, CourseLength: 12, ClassTypeId: 3, CourseId: 77 })
+    expect(line(buyBody(input({ mainCategoryId: 1, sku: {} })))[0]!.CourseLength).toBe(0)
+  })
+
+  it('a sign-up activity sends BuyProduct alone, with the screen’s id', () => {
+    const body = buyBody(input({ mainCategoryId: 309, productId: '3102', product: {} }))
+    expect(Object.keys(body)).toEqual(['BuyProduct'])
+    expect(line(body)[0]!.ProductId).toBe('3102')
+  })
+
+  const join = { ActivityDataPK: '55', ActivityId: '9', Step: 1 }
+  it.each<[string, Partial<PriceState>, Record<string, unknown>]>([
+    ['normal', {}, { ActivityId: '', BuyPack_IsCreate: '', BuyPack_Step: '', ActivityDataPK: '' }],
+    ['flash sale', { priceMode: 1, ActivityInfo: { Id: 21 } }, { ActivityId: 21, BuyPack_IsCreate: '', BuyPack_Step: '', ActivityDataPK: '' }],
+    ['joining a group', { priceMode: 2, joinTarget: join }, { ActivityId: '9', BuyPack_IsCreate: '', BuyPack_Step: '', ActivityDataPK: '55' }],
+    ['starting at the second tier', { priceMode: 3, joinTarget: join, buyPackActivity: { Id: 9, index: 1 } }, { ActivityId: 9, BuyPack_IsCreate: 1, BuyPack_Step: 1, ActivityDataPK: '' }],
+  ])('activity fields: %s', (_, over, fields) => {
+    expect(buyBody(input({ state: state(over), EnrollReview: 1 }))).toEqual({ BuyProduct: expect.any(String), EnrollReview: 1, ...fields })
+  })
+})
+
+describe('the sheet’s price and confirm control', () => {
+  it.each<[string, boolean, number, string, string]>([
+    ['sign-up at 0', true, 0, '免费', '免费报名'],
+    ['sign-up at 0.01', true, 0.01, '免费', '免费报名'],
+    ['sign-up at 0.5', true, 0.5, '￥0.5', '完成'],
+    ['sign-up at 5.01', true, 5.01, '￥5.01', '完成'],
+    ['sign-up at 30', true, 30, '￥30.00', '完成'],
+    ['goods at 0.5', false, 0.5, '￥0.5', '完成'],
+    ['goods at 12.5', false, 12.5, '￥12.5', '完成'],
+  ])('%s', (_, signUp, price, shown, confirm) => {
+    const p = sheetPrice(signUp, price)
+    expect([p.free ? '免费' : `￥${p.integer}.${p.decimal}`, p.confirm]).toEqual([shown, confirm])
+  })
+})
+
+describe('sales activities', () => {
+  it('ends a flash sale at the server’s end whatever the device clock says', () => {
+    const entry = { SystemTime: '2026-12-30 10:00:00', End: '2026-12-30 12:00:00' }
+    const deviceHoursAhead = new Date(2026, 11, 30, 15, 0, 0).getTime()
+    expect(flashRemaining(entry, deviceHoursAhead)).toEqual({ day: 0, hour: 2, minute: 0, second: 0 })
+    expect(flashRemaining({ ...entry, End: '2026-12-31 12:00:00' }, deviceHoursAhead)).toEqual({ day: 1, hour: 2, minute: 0, second: 0 })
+  })
+
+  it('pages five groups 2, 2, 1 and keeps their order', () => {
+    const rows = groupRows([1, 2, 3, 4, 5].map((Id) => ({ Id })), 0)
+    expect(pagesOfTwo(rows).map((p) => p.list.map((g) => g.Id))).toEqual([[1, 2], [3, 4], [5]])
+  })
+
+  it('turns EndTime into the time left on the device clock; a past end offers no "去拼团"; non-object rows drop', () => {
+    const now = new Date(2026, 11, 30, 10, 0, 0).getTime()
+    const [soon, past] = groupRows([{ Id: 1, EndTime: '2026-12-30T10:00:30' }, { Id: 2, EndTime: '2026-12-29T10:00:00' }, null, 'x'], now)
+    expect(soon).toMatchObject({ show: true, open: true, remaining: { day: 0, hour: 0, minute: 0, second: 30 } })
+    expect(past).toMatchObject({ open: false, remaining: { day: 0, hour: 0, minute: 0, second: 0 } })
+  })
+
+  it('reads tiers only from a JSON list', () => {
+    expect(tiersOf('[{"UserNum":3,"Price":159},{"UserNum":5,"Price":139}]')).toHaveLength(2)
+    expect(tiersOf('{bad')).toEqual([])
+    expect(tiersOf('{"UserNum":3}')).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshStore, USER } from '../../common/support'
 import Commodity from '@/pages/kiv/commodity/index.vue'
-import { fakes } from '../../../support/fakes'
+import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type Answer, type Route } from '../server'
 
@@ -12,6 +12,8 @@ afterEach(() => {
   mounted = undefined
   vi.useRealTimers()
 })
+
+const SALE_ENDING_IN_3_S = [{ Id: 21, Name: 'CrazyBuy', Price: 199, StatusText: '进行中', SystemTime: '2026-12-30 10:00:00', End: '2026-12-30 10:00:03' }]
 
 const PRODUCT = {
   Product: { Id: 101, MerchantId: 1, Title: '少儿美术启蒙', Price: 199, MainCategoryId: 1, Picture: 'a.png,b.png', Description: '<p>正文</p>', MonthlySales: 35 },
@@ -33,10 +35,16 @@ function routes(over: Record<string, Route> = {}): Record<string, Route> {
   }
 }
 
-async function open(query: string, opts: { login?: boolean; routes?: Record<string, Route> } = {}) {
+/** Opens the screen on the scripted server; `bare` endpoints answer a list without the envelope. */
+async function open(query: string, opts: { login?: boolean; routes?: Record<string, Route>; bare?: Record<string, unknown[]> } = {}) {
   const store = freshStore()
   if (opts.login !== false) store.commit('userinfo', { ...USER })
   const calls = serve(opts.routes ?? routes())
+  const enveloped = fakes().http.respond
+  fakes().http.respond = (req) => {
+    const list = opts.bare?.[new URL(req.url).pathname.replace(/^\/OVT/i, '')]
+    return list ? reply(list) : enveloped(req)
+  }
   mounted = await mountScreen(`pages/kiv/commodity/index?${query}`, Commodity)
   await flushPromises()
   return { m: mounted, calls }
@@ -66,7 +74,7 @@ describe('product detail loading', () => {
   it('loads detail and reviews together, then the favourite state, and the coupons once the skeleton has gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { m, calls } = await open('Id=101')
-    expect(calls.map((c) => c.path)).toEqual(['/Shop/ProductDetail', '/NearInfor/DoQuery', '/Shop/DoQuery'])
+    expect(calls.map((c) => c.path)).toEqual(['/Shop/ProductDetail', '/NearInfor/DoQuery', '/Shop/ProductActivitys', '/Shop/DoQuery', '/Teaching/GetUserStudentList'])
     expect(calls[1]!.body).toEqual({
       permission: 'Shop_ProductComment',
       queryField: 'Id,UserId,OrderId,CreateTime,Contents,Score,Name,Mobile,HeadPicture',
@@ -76,7 +84,7 @@ describe('product detail loading', () => {
       pageSize: 10,
       pageIndex: 1,
     })
-    expect(calls[2]!.body).toMatchObject({ permission: 'Shop-MerchantCollection', whereField: '{"MerProId":101,"MerProType":2}' })
+    expect(calls.find((c) => c.path === '/Shop/DoQuery')!.body).toMatchObject({ permission: 'Shop-MerchantCollection', whereField: '{"MerProId":101,"MerProType":2}' })
     expect(bone(m).exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(bone(m).exists()).toBe(false)
@@ -160,5 +168,104 @@ describe('product detail controls', () => {
     await bar.find((b) => b.text().includes('店铺'))!.trigger('click')
     expect(m.opened).toEqual(opened)
     expect(m.backs).toBe(backs)
+  })
+})
+
+describe('buying', () => {
+  const COURSE_DETAIL = {
+    Product: { Id: 102, MerchantId: 1, Title: '素描', Price: 299, MainCategoryId: 1, Picture: 'a.png', CourseId: 77, SpecsListJson: '{"班型":["小班课","一对一"]}' },
+    Merchant: {},
+    SkuList: [
+      { 班型: '小班课', Price: 299, CourseLength: 12, ClassTypeId: 1 },
+      { 班型: '一对一', Price: 747.5, CourseLength: 12, ClassTypeId: 2 },
+    ],
+  }
+  const STUDENTS = [{ Id: 7, StudentName: '小明', Sex: 1 }]
+  const buyRoutes = (over: Record<string, Route> = {}) =>
+    routes({
+      '/Shop/ProductDetail': () => ({ Result: COURSE_DETAIL }),
+      '/Teaching/GetUserStudentList': () => ({ Result: STUDENTS }),
+      '/Shop/ShopCartBuy': () => ({ Result: { Id: 9001 } }),
+      ...over,
+    })
+  const barButton = (m: MountedScreen, label: string) => m.screen().findAll('.bottom-bar__buy').find((b) => b.text().includes(label))!
+  const sheet = () => document.querySelector('.buy-sheet')
+  const click = async (selector: string, text?: string) => {
+    const el = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.includes(text))!
+    el.click()
+    await flushPromises()
+  }
+
+  it('orders the chosen class for the first pupil, reloads the product and opens confirmation; the sheet closes', async () => {
+    const { m, calls } = await open('Id=102', { routes: buyRoutes() })
+    await barButton(m, '立即购买').trigger('click')
+    await flushPromises()
+    expect(sheet()?.textContent).toContain('班型(12课时)')
+    await click('.buy-sheet__value', '一对一')
+    expect(document.querySelector('.buy-sheet__price')?.textContent?.replace(/\s/g, '')).toBe('￥747.5')
+    await click('.buy-sheet__confirm')
+    const bought = calls.filter((c) => c.path === '/Shop/ShopCartBuy')
+    expect(JSON.parse(String(bought[0]!.body.BuyProduct))).toEqual([{ ProductId: 102, ShopNumber: 1, Specs: '一对一', StudentId: 7, CourseLength: 12, ClassTypeId: 2, CourseId: 77 }])
+    expect(m.opened).toEqual(['../createOrder/index?Id=9001&Code=normal'])
+    expect(calls.filter((c) => c.path === '/Shop/ProductDetail')).toHaveLength(2)
+    await vi.waitFor(() => expect(sheet()).toBeNull())
+  })
+
+  it('without a pupil asks to add one and opens the pupil form; nothing is ordered', async () => {
+    const { m, calls } = await open('Id=102', { routes: buyRoutes({ '/Teaching/GetUserStudentList': () => ({ Result: [] }) }) })
+    await barButton(m, '立即购买').trigger('click')
+    await flushPromises()
+    expect(sheet()?.textContent).toContain('(您还没有学员，请先添加学员)')
+    await click('.buy-sheet__confirm')
+    expect(fakes().ui.modals).toEqual([{ title: '提示', content: '您还未添加学员，是否前往添加？', showCancel: false }])
+    await flushPromises()
+    expect(m.opened).toEqual(['../student/index?fromUrl=commodity'])
+    expect(calls.some((c) => c.path === '/Shop/ShopCartBuy')).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { Result: null, Message: '库存不足' }, '库存不足'],
+    ['no fund account', { Result: null, Message: '资金账户未开通，暂不能购买' }, undefined],
+  ])('%s keeps the sheet, the choices and the price mode', async (_, refusal, toast) => {
+    const { m } = await open('Id=102', { routes: buyRoutes({ '/Shop/ShopCartBuy': () => refusal }) })
+    await barButton(m, '立即购买').trigger('click')
+    await flushPromises()
+    await click('.buy-sheet__value', '一对一')
+    await click('.buy-sheet__confirm')
+    expect(m.opened).toEqual([])
+    expect(sheet()).not.toBeNull()
+    expect(document.querySelector('.buy-sheet__value--on')?.textContent?.trim()).toBe('一对一')
+    if (toast) expect(fakes().ui.toasts.map((t) => [t.title, t.duration])).toEqual([[toast, 3000]])
+    else expect(fakes().ui.modals.map((d) => d.content)).toEqual(['Orvi提醒：为保障您的消费权益，请您按照以下进行实名认证。'])
+  })
+
+  it('"0元通" opens the sign-up form with the product and sends nothing', async () => {
+    const { m, calls } = await open('Id=3103&Code=BMHDMENU', {
+      routes: routes({
+        '/Learning/GetActivityProductInfo': () => ({ Result: { Id: 3103, Title: '打卡', Price: 0, MainCategoryId: 309, SpecsListJson: '{"报名方式":["0元通"]}', SkuList: [{ 报名方式: '0元通', Price: 0 }] } }),
+      }),
+    })
+    await barButton(m, '立即报名').trigger('click')
+    await flushPromises()
+    expect(sheet()?.textContent).toContain('免费')
+    await click('.buy-sheet__confirm', '免费报名')
+    expect(m.opened).toHaveLength(1)
+    expect(JSON.parse(decodeURIComponent(m.opened[0]!.split('item=')[1]!))).toMatchObject({ Id: 3103, ProductId: 3103 })
+    expect(calls.some((c) => c.path === '/Shop/ShopCartBuy')).toBe(false)
+    expect(sheet()).not.toBeNull()
+  })
+
+  it('a flash sale that ends while the sheet is open buys at the normal price, without ActivityId', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const now = new Date(2026, 11, 30, 10, 0, 0)
+    vi.setSystemTime(now)
+    const { m, calls } = await open('Id=102', { routes: buyRoutes(), bare: { '/Shop/ProductActivitys': SALE_ENDING_IN_3_S } })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.screen().find('[aria-label="限时秒杀"]').exists()).toBe(true)
+    await barButton(m, '立即购买').trigger('click')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(m.screen().find('[aria-label="限时秒杀"]').exists()).toBe(false)
+    await click('.buy-sheet__confirm')
+    expect(calls.find((c) => c.path === '/Shop/ShopCartBuy')!.body).toMatchObject({ ActivityId: '' })
   })
 })

@@ -72,7 +72,8 @@ async function sort(m: MountedScreen, tab: number, text: string): Promise<void> 
   await flushPromises()
 }
 
-describe('the course tab', () => {
+// Screens with a pager and its lists take a while to mount on a loaded machine.
+describe('the course tab', { timeout: 20_000 }, () => {
   it('loads "全部" first without a sort code, then sends the picked code; another category sends its id', async () => {
     serve(3)
     const m = await open()

@@ -1,0 +1,2 @@
+export { default as ArrowHead } from './arrow-head.vue'
+export type { ArrowHeadProps } from './types'

@@ -1,0 +1,2 @@
+export { default as RefreshHead } from './RefreshHead.vue'
+export type { RefreshHeadEmits, RefreshHeadProps } from './types'
