@@ -67,7 +67,8 @@ export function onUserEntity(path: string, entityName: string, rows: (user: Stan
 }
 
 function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelope {
-  const body = record(req.body)
+  // A GET carries the query's fields in the address.
+  const body = record(req.method === 'GET' ? req.query : req.body)
   const entity = typeof body.entityName === 'string' ? body.entityName : ''
   const computed = entity ? entityHandlers.get(endpointKey(`${path}/${entity}`)) : undefined
   if (computed) {
