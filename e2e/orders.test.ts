@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
+import { paymentsOf, settlePayment, userOrders } from '../server/handlers/orders.ts'
 import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
 import { expect, installBridge, openApp, test, type StandInFixture } from './support/fixtures'
 
@@ -91,7 +92,6 @@ test('a goods order paid by balance ends on "支付完成" with the order paid',
   await expect(result).toContainText('支付方式：余额')
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: 'test-results/screens/pay-success.png' })
-  const { userOrders } = await import('../server/handlers/orders.ts')
   expect(userOrders(login.id, standIn.server.ctx).orders.find((o) => o.Id === 5001)?.Status).toBe(1)
   expect(consoleErrors).toEqual([])
 })
@@ -105,6 +105,9 @@ test('a course order paid on the instalment page: its form settles the payment, 
 
   const web = screen(page, 'pages/kiv/webView/index')
   const frame = web.frameLocator('iframe')
+  // The web page has slid in (a frame that moves while it posts would reload and drop the post).
+  await expect(frame.getByRole('button', { name: '确认付款' })).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
   await frame.getByRole('button', { name: '确认付款' }).click()
   await expect(frame.getByText('付款成功，请关闭本页返回应用。')).toBeVisible()
   await page.waitForFunction(() => document.getAnimations().length === 0)
@@ -113,7 +116,6 @@ test('a course order paid on the instalment page: its form settles the payment, 
 
   await expect(screen(page, RESULT).getByText('订单类型：课程')).toBeVisible()
   await expect(screen(page, PAY)).toHaveCount(0)
-  const { userOrders } = await import('../server/handlers/orders.ts')
   expect(userOrders(login.id, standIn.server.ctx).orders.find((o) => o.Id === 5101)?.Status).toBe(2)
   expect(consoleErrors).toEqual([])
 })
@@ -132,7 +134,6 @@ test('a scripted shell pays by WeChat; the status settles by the stand-in hook',
   await cashier.getByRole('button', { name: '付款￥30' }).click()
   await expect(page.getByRole('status', { name: '支付中...' })).toBeVisible()
   await expect.poll(() => page.evaluate(() => (window as { __paid?: { authCode: string } }).__paid?.authCode)).toMatch(/^AUTH-2-/)
-  const { paymentsOf, settlePayment } = await import('../server/handlers/orders.ts')
   await expect.poll(() => standIn.requests().filter((r) => r.path === 'Shop/PayStatus').length).toBeGreaterThan(0)
   await page.screenshot({ path: 'test-results/screens/pay-wechat-waiting.png' })
   const payment = paymentsOf(5201).at(-1)!
