@@ -50,3 +50,65 @@ export function detailShare(activity: VotingActivity | undefined, activityId: st
     ClipboardUrl: url,
   }
 }
+
+/** A work of a voting contest (/Member/GetWorkDetails). */
+export interface WorkDetail {
+  Id?: number | string
+  WorkName?: string
+  PlayerName?: string
+  WorkUrl?: string[]
+  GoodCount?: number
+  LeftCount?: number
+  WorkContent?: string
+  GoodList?: WorkSupporter[] | null
+  [key: string]: unknown
+}
+
+/** One user on a work's contribution board. */
+export interface WorkSupporter {
+  HeadPicture?: string | null
+  NickName?: string | null
+}
+
+export const WORK_TITLE_SUFFIX = '的作品'
+export const ENDED_TEXT = '活动已结束！'
+export const ANONYMOUS_TEXT = '匿名用户'
+export const NO_SUPPORTERS_TEXT = '期待你的参与😊'
+export const WORK_ROUTE = 'pages/kiv/activitySelection/workDetail'
+
+export function readWork(result: unknown): WorkDetail | undefined {
+  return isRecord(result) ? (result as WorkDetail) : undefined
+}
+
+export function workTitle(work: WorkDetail): string {
+  return `${typeof work.PlayerName === 'string' ? work.PlayerName : ''}${WORK_TITLE_SUFFIX}`
+}
+
+/** True once the activity's end (a Unix time in seconds) is now or past. */
+export function hasEnded(leftTime: unknown, nowMs: number): boolean {
+  const end = Number(leftTime)
+  if (!Number.isFinite(end)) return false
+  return end * 1000 - Math.floor(nowMs / 1000) * 1000 <= 0
+}
+
+/** The contribution board's rows: every entry that is a record, with its name. */
+export function supporters(list: unknown): { picture: string; name: string }[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((s) => ({
+    picture: typeof s.HeadPicture === 'string' ? s.HeadPicture : '',
+    name: typeof s.NickName === 'string' && s.NickName !== '' ? s.NickName : ANONYMOUS_TEXT,
+  }))
+}
+
+/** What a work shares: an invitation to like it, linking to the work in the web build. */
+export function workShare(work: WorkDetail, quota: string, activityId: string, h5Domain: string): ShareObject {
+  const e = encodeURIComponent
+  const url = `${h5Domain}index.html#/${WORK_ROUTE}?Id=${e(String(work.Id ?? ''))}&nums=${e(quota)}&ActivityId=${e(activityId)}`
+  return {
+    Title: `邀请您为${work.PlayerName ?? ''}小朋友的作品点赞！`,
+    Url: url,
+    ImgUrl: pictures(work.WorkUrl)[0] ?? '',
+    Description: SHARE_DESCRIPTION,
+    ClipboardUrl: url,
+  }
+}
