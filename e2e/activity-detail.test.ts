@@ -49,3 +49,28 @@ test('a work: its pictures and board, a like adds one until the quota, and the s
   // The refused like is logged by the request layer; nothing else may be.
   expect(consoleErrors.filter((e) => !e.startsWith('request /Member/ClickGoodOrShare'))).toEqual([])
 })
+
+test('the award exhibition pages its works ten at a time in two columns and shares itself', async ({ page, standIn, consoleErrors }) => {
+  await startLoggedIn(page, standIn)
+  await page.evaluate(() => window.__orvantaPages?.navigation.open({ url: 'pages/kiv/activitySelection/exhibition' }))
+  await expect(page.getByRole('heading', { name: '线上作品展--春季少儿绘画大赛' })).toBeVisible()
+  await expect(topScreen(page).getByRole('tab', { name: '人气奖' })).toHaveAttribute('aria-selected', 'true')
+  const cards = topScreen(page).locator('.exhibition__card')
+  await expect(cards.first()).toBeVisible()
+  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
+  await page.screenshot({ path: 'test-results/screens/exhibition.png' })
+  // Scrolling to the end brings the next pages, until the last.
+  await expect(async () => {
+    await topScreen(page).locator('.exhibition__footer').scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(25, { timeout: 500 })
+  }).toPass()
+  await expect(async () => {
+    await topScreen(page).locator('.exhibition__footer').scrollIntoViewIfNeeded()
+    await expect(page.getByText('没有更多作品')).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await topScreen(page).getByRole('tab', { name: '二等奖' }).click()
+  await expect(cards).toHaveCount(5)
+  await page.getByRole('button', { name: '分享' }).click()
+  await expect(page.getByText('复制连接')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

@@ -83,3 +83,18 @@ onApi('Member/ClickGoodOrShare', (req) => {
   mine.set(workId, given + 1)
   return ok('success')
 })
+
+/** Awarded works per award type (0 popularity, 1 to 3 first to third prize). */
+const AWARDS: Record<string, number> = { '0': 25, '1': 3, '2': 5, '3': 0 }
+
+// The award lists of the stand-in's one exhibition, paged by `pageIndex` and `pageSize`.
+onApi('Member/GetAwardWork', (req, ctx) => {
+  const count = AWARDS[field(req, 'Type')] ?? 0
+  const index = Math.max(1, Number(field(req, 'pageIndex')) || 1)
+  const size = Math.max(1, Number(field(req, 'pageSize')) || 10)
+  const rows = Array.from({ length: count }, (_, i) => {
+    const w = work(i + 1, ctx.host)
+    return { WorkName: w.WorkName, PlayerNo: w.PlayerNo, PlayerName: w.PlayerName, FilePath: `http://${ctx.host}/placeholder/${300 + (i % 3) * 40}x${300 + (i % 4) * 60}.svg?text=${encodeURIComponent(`获奖${i + 1}`)}&bg=%23978FFB` }
+  })
+  return ok(rows.slice((index - 1) * size, index * size))
+})

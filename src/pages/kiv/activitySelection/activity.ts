@@ -112,3 +112,41 @@ export function workShare(work: WorkDetail, quota: string, activityId: string, h
     ClipboardUrl: url,
   }
 }
+
+/** A row of /Member/GetAwardWork. */
+export interface AwardWork {
+  WorkName?: string
+  PlayerNo?: number | string
+  PlayerName?: string
+  FilePath?: string
+  [key: string]: unknown
+}
+
+export const AWARD_TABS = ['人气奖', '一等奖', '二等奖', '三等奖'] as const
+export const AWARD_PAGE_SIZE = 10
+export const NO_MORE_WORKS_TEXT = '没有更多作品'
+export const EXHIBITION_ROUTE = 'pages/kiv/activitySelection/exhibition'
+/** The exhibition's activity when the query names none. */
+export const DEFAULT_EXHIBITION_ID = '1'
+export const DEFAULT_SHARE_PICTURE = 'static/img/ovtTop.ef443872.png'
+
+export function exhibitionTitle(activity: VotingActivity): string {
+  return `线上作品展--${activity.ActivityName ?? ''}`
+}
+
+/** What the exhibition shares. */
+export function exhibitionShare(activity: VotingActivity | undefined, activityId: string, h5Domain: string): ShareObject {
+  const url = `${h5Domain}index.html#/${EXHIBITION_ROUTE}${activityId === DEFAULT_EXHIBITION_ID ? '' : `?id=${encodeURIComponent(activityId)}`}`
+  return {
+    Title: `作品展--${activity?.ActivityName ?? ''}`,
+    Url: url,
+    ImgUrl: pictures(activity?.ShowImages)[0] ?? h5Domain + DEFAULT_SHARE_PICTURE,
+    Description: '一起来看吧！',
+    ClipboardUrl: url,
+  }
+}
+
+/** The award rows of a reply: records only; anything but a list is none. */
+export function awardRows(result: unknown): AwardWork[] {
+  return Array.isArray(result) ? (result.filter(isRecord) as AwardWork[]) : []
+}
