@@ -79,3 +79,13 @@ test('the consent links open the server text pages in the in-app web page, and c
   await expect(topScreen(page)).toHaveAttribute('data-route', SPLASH)
   await expect(consent).toBeVisible()
 })
+
+test('with the consent given before, the splash plays without creating the consent or loading its text', async ({ page, standIn }) => {
+  const loaded: string[] = []
+  page.on('request', (r) => loaded.push(new URL(r.url()).pathname))
+  await openApp(page, standIn.origin, '', { keepSplash: true })
+  await expect(page.locator(`[data-route="${SPLASH}"]`).getByTestId('splash')).toBeVisible()
+  await expect(page.locator('[data-sub-window="permission"]')).toHaveCount(0)
+  await expect(page.locator(`[data-route="${SPLASH}"]`)).toHaveCount(0, { timeout: 10_000 })
+  expect(loaded.filter((p) => /\/assets\/(permission|kiv-html)-/.test(p))).toEqual([])
+})

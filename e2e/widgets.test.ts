@@ -112,3 +112,19 @@ test('kiv-cpimg brings a large picture down to 1000 px wide and at most 500 KB',
   expect(Number(kb)).toBeLessThanOrEqual(500)
   expect(consoleErrors).toEqual([])
 })
+
+test('success and failure toasts draw their pictures without the icon font, and loading its spinner', async ({ page, harness }) => {
+  await harness.open(page, 'toasts')
+  for (const [button, text] of [
+    ['成功', '收藏成功'],
+    ['失败', '提交失败'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click()
+    const toast = page.locator('.van-toast').filter({ hasText: text })
+    await expect(toast).toBeVisible()
+    await expect(toast.locator('img')).toHaveJSProperty('naturalWidth', 36)
+    await page.screenshot({ path: `test-results/screens/toast-${button === '成功' ? 'success' : 'fail'}.png` })
+  }
+  await page.getByRole('button', { name: '加载' }).click()
+  await expect(page.locator('.van-toast--loading .van-loading__spinner')).toBeVisible()
+})

@@ -15,6 +15,10 @@ export interface BenchSetup {
 export async function startBench(): Promise<BenchSetup> {
   if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build')
   const server = await buildStandIn()
+  // The yardstick: a bare page of the same server that sends one API call as soon as it runs.
+  server.app.get('/bench/bare.html', async (_req, reply) =>
+    reply.type('text/html').send('<!doctype html><meta charset="utf-8"><title>bare</title><script>fetch("/OVT/Home/oeminfo")</script>'),
+  )
   await server.app.listen({ port: 0, host: '127.0.0.1' })
   const address = server.app.server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_KB = 120
+const BUDGET_KB = 85
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])

@@ -6,7 +6,9 @@
  * A route's screen is the file src/pages/kiv/<folder>/<file>.vue; a route without one shows the
  * placeholder screen until that file exists.
  */
+import { APP_PERMISSION_KEY } from '@/pages/common/storage-keys'
 import type { ScreenFiles } from '@/platform/page/screens'
+import { storage } from '@/platform/storage'
 import type { PageTable, PullDown, RouteSpec, SubWindowSpec, TabSpec, TitleButton } from '@/platform/page/types'
 
 const N = 'native'
@@ -77,7 +79,11 @@ export const routes: RouteSpec[] = [
   row('pages/kiv/index/index', undefined, N, 'C', { tab: 1, subWindows: homeSubWindows }),
   row('pages/kiv/merIndex/index', undefined, N, 'C'),
   row('pages/kiv/editor/index', undefined, N, 'C'),
-  row('pages/kiv/splash/index', undefined, W, 'C', { noSwipeBack: true, subWindows: [fullPopup('permission', 'pages/kiv/splash/subnvue/permission', 100)] }),
+  row('pages/kiv/splash/index', undefined, W, 'C', {
+    noSwipeBack: true,
+    // The consent exists only while no answer is stored: once given, the splash never asks again.
+    subWindows: [{ ...fullPopup('permission', 'pages/kiv/splash/subnvue/permission', 100), onlyIf: () => (storage.get<unknown>(APP_PERMISSION_KEY) ?? '') === '' }],
+  }),
   row('pages/kiv/goods/index', undefined, N, 'C'),
   row('pages/kiv/chatDetail/index', '客服详情', N, 'O'),
   row('pages/kiv/student/index', '学员列表', N, 'O'),

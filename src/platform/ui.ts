@@ -1,6 +1,9 @@
 /** Transient UI: toasts, the loading indicator, modal dialogs and action sheets, on Vant. */
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
+// The toast's styles one by one (toast.css): its style bundle would also pull in the icon font
+// (about 27 KB gzipped in the entry) for two pictures, which are drawn below instead.
+import './toast.css'
+import * as loadingOwnership from './loading-owner'
 
 /** How long a toast stays up unless told otherwise, in ms. */
 export const TOAST_MS = 1500
@@ -59,6 +62,14 @@ export interface Ui {
   actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
 }
 
+const svg = (path: string): string =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><circle cx="18" cy="18" r="15"/>${path}</svg>`)}`
+/** The success and fail pictures of a toast, without the icon font. */
+const PICTURES = {
+  success: svg('<path d="M11 18.5l5 5 9-10"/>'),
+  fail: svg('<path d="M12.5 12.5l11 11M23.5 12.5l-11 11"/>'),
+} as const
+
 const ICON: Record<NonNullable<ToastOptions['icon']>, 'success' | 'fail' | 'loading' | undefined> = {
   none: undefined,
   success: 'success',
@@ -77,6 +88,7 @@ export const vantUi: Ui = {
     showToast({
       message: opts.title,
       type: icon === 'loading' ? 'loading' : icon ? icon : 'text',
+      icon: icon === 'success' || icon === 'fail' ? PICTURES[icon] : undefined,
       duration: opts.duration ?? TOAST_MS,
       position: opts.position ?? 'middle',
       forbidClick: opts.mask ?? false,
@@ -106,46 +118,27 @@ export const vantUi: Ui = {
 
 let current: Ui = vantUi
 
-/** Counts every showing of the loading indicator: who showed it can tell whether it is still theirs. */
-let loadingShowing = 0
-/** The screen the indicator was shown on (whatever `ownerOfLoading` answered), while it is up. */
-let loadingOwner: unknown
-let ownerOfLoading: () => unknown = () => undefined
-
 export const ui: Ui = {
   toast: (opts) => current.toast(opts),
   hideToast: () => current.hideToast(),
   showLoading: (opts) => {
-    loadingShowing++
-    loadingOwner = ownerOfLoading()
+    loadingOwnership.shown()
     current.showLoading(opts)
   },
   hideLoading: () => {
-    loadingOwner = undefined
+    loadingOwnership.hidden()
     current.hideLoading()
   },
   modal: (opts) => current.modal(opts),
   actionSheet: (opts) => current.actionSheet(opts),
 }
+loadingOwnership.setHider(() => ui.hideLoading())
 
-/** The number of the latest showing of the loading indicator. */
-export function loadingNumber(): number {
-  return loadingShowing
-}
+export { endLoadingOf, loadingNumber, setLoadingOwner } from './loading-owner'
 
 /** Hides the loading indicator only when no one has shown it again since showing `showing`. */
 export function hideLoadingShown(showing: number): void {
-  if (showing === loadingShowing) ui.hideLoading()
-}
-
-/** The page stack names the screen on top, so that an indicator ends with the screen that showed it. */
-export function setLoadingOwner(resolve: () => unknown): void {
-  ownerOfLoading = resolve
-}
-
-/** A screen has gone: the loading indicator it showed, if still up, goes too. */
-export function endLoadingOf(owner: unknown): void {
-  if (owner !== undefined && loadingOwner === owner) ui.hideLoading()
+  if (showing === loadingOwnership.loadingNumber()) ui.hideLoading()
 }
 
 /** Installs another implementation (tests); returns the one it replaced. */

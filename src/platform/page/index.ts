@@ -44,13 +44,18 @@ let rootBackKey: (() => void) | undefined
 /** Builds the page stack, opens the entry screen (and the route the address bar names over it). */
 export function installPages(app: App, opts: PagesOptions): PageStack {
   const stack = createPageStack(opts.table)
-  app.provide(PAGES_KEY, { stack, screens: createScreenRegistry(opts.screens), statusBar: device.metrics().SbHeight })
+  const screens = createScreenRegistry(opts.screens)
+  // The first screens' files start downloading now, while the app itself still starts.
+  const first = parseHash(window.location.hash)
+  // A failure here is reported by the screen's own load, which asks again.
+  for (const route of [opts.table.entry, first?.route]) if (route) void screens.loader(route)?.().catch(() => undefined)
+  app.provide(PAGES_KEY, { stack, screens, statusBar: device.metrics().SbHeight })
   setNavigator(stack)
   setActiveStack(stack)
   stack.setRootBackKeyHandler(() => rootBackKey?.())
   device.onBackKey(() => stack.backKey('key'))
   exposeForTests(stack)
-  stack.start(parseHash(window.location.hash))
+  stack.start(first)
   connectHistory(stack)
   return stack
 }

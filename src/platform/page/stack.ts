@@ -11,7 +11,7 @@
  * ready; then hide/show as other screens cover and uncover it; unload when it leaves the stack.
  */
 import { createOverlayStack, type OverlayStack } from '../overlays'
-import { endLoadingOf, setLoadingOwner } from '../ui'
+import { endLoadingOf, setLoadingOwner } from '../loading-owner'
 import { markRaw, nextTick, reactive } from 'vue'
 import { log } from '../log'
 import type { BackOptions, Navigator, OpenOptions, PageEntry } from './navigation'

@@ -62,6 +62,8 @@ export interface SubWindowSpec {
   placement: SubWindowPlacement
   /** Mask colour of a pop-up; default a half-transparent black. */
   mask?: string
+  /** Created only when this holds as its screen opens (absent: always); one that cannot show costs nothing at start. */
+  onlyIf?: () => boolean
 }
 
 export interface RouteSpec {
