@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { issueLogin, type StandInLogin } from '../server/handlers/auth.ts'
 import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
@@ -138,5 +139,63 @@ test('a scripted shell pays by WeChat; the status settles by the stand-in hook',
   settlePayment(standIn.server.ctx, payment.id, 2)
   await expect(screen(page, RESULT).getByText('订单类型：活动报名')).toBeVisible()
   await expect(screen(page, RESULT).getByRole('button', { name: '填写报名信息' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+const LIST = 'pages/kiv/order/index'
+
+test('the order list: groups and tabs, cancelling an unpaid order, a refund with two pictures that then waits for review', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, `${LIST}?orderIndex=1`)
+  const list = screen(page, LIST)
+  const goods = list.locator('section').filter({ has: page.getByRole('tablist', { name: '商品订单' }) })
+  await expect(list.getByRole('tab', { name: '商品订单' })).toHaveAttribute('aria-selected', 'true')
+  await expect(goods.getByRole('article').first()).toContainText('少儿水彩颜料套装')
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/order-list.png' })
+
+  // Unpaid goods: cancel the order after the question.
+  await goods.getByRole('tab', { name: '待付款' }).click()
+  const unpaid = goods.getByRole('article', { name: '订单 OVT2026005001' })
+  await unpaid.getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(unpaid).toContainText('订单已取消')
+  await expect(unpaid.getByRole('button', { name: '付款' })).toHaveCount(0)
+
+  // The course group shows its own orders.
+  await list.getByRole('tab', { name: '课程订单' }).click()
+  const courses = list.locator('section').filter({ has: page.getByRole('tablist', { name: '课程订单' }) })
+  await expect(courses.getByRole('article', { name: '订单 OVT2026005101' })).toBeVisible()
+
+  // A paid goods order: apply for its refund.
+  await list.getByRole('tab', { name: '商品订单' }).click()
+  await goods.getByRole('tab', { name: '已付款' }).click()
+  const paid = goods.getByRole('article', { name: '订单 OVT2026005003' })
+  await paid.getByRole('button', { name: '申请退款' }).click()
+  const refund = screen(page, 'pages/kiv/refund/index')
+  await expect(refund).toContainText('彩色铅笔 48 色')
+  await expect(refund).toContainText('退款金额￥39.9')
+  const chooser = page.waitForEvent('filechooser')
+  await refund.getByRole('button', { name: '添加凭证' }).click()
+  const picture = readFileSync(new URL('./fixtures/picture.png', import.meta.url))
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: picture },
+    { name: 'b.png', mimeType: 'image/png', buffer: picture },
+  ])
+  await expect(refund.getByRole('img', { name: '凭证' })).toHaveCount(2)
+  await refund.getByRole('button', { name: /退款原因/ }).click()
+  await page.getByRole('dialog', { name: '退款原因' }).getByRole('radio', { name: /不想要了/ }).click()
+  await expect(refund.getByRole('textbox', { name: '退款原因' })).toHaveValue('不想要了.')
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/refund-form.png' })
+  await refund.getByRole('button', { name: '提交' }).click()
+
+  await expect(refund.getByRole('button', { name: '取消申请' })).toBeVisible()
+  await expect(refund.locator('.van-step--process')).toHaveText('待审核')
+  await expect(refund).toContainText('退款原因:不想要了.')
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: 'test-results/screens/refund-record.png' })
+  const sent = standIn.requests().find((r) => r.path === 'Learning/UserOrderRefund')?.body as { Imgs: string }
+  expect(sent.Imgs.split(',')).toHaveLength(2)
   expect(consoleErrors).toEqual([])
 })

@@ -4,6 +4,8 @@ export interface Envelope<T = unknown> {
   Message: string
   Tip?: string
   Total?: number
+  /** Sums a query asked for with `GroupByFields`. */
+  GroupBy?: Record<string, unknown>
   /** `/Shop/Payment`: the id of the payment it started. */
   PayOrderId?: number | string
 }

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_WISHES_FOLDER?: string
   /** The origin that replaces that folder; default the app server's. */
   readonly VITE_WISHES_ORIGIN?: string
+  /** The App Store's write-a-review address of the app. */
+  readonly VITE_APP_STORE_REVIEW?: string
 }
 
 interface ImportMeta {

@@ -128,3 +128,40 @@ describe('the stand-in "我的" tab', () => {
     expect((await signed(ctx, undefined, 'Home/MessageCount')).Message).toBe('请先登录')
   })
 })
+
+describe('the stand-in settings', () => {
+  function update(ctx: ServerContext, login: StandInLogin, query: Record<string, string>): Promise<{ Result: unknown; Message: string }> {
+    const ts = Date.now()
+    const path = 'Member/UpdateUserInformation'
+    const signedText = `/${path}?tovotoken=${login.token}${login.id}${login.secret}${ts}`
+    const req: ApiRequest = {
+      method: 'GET',
+      path: endpointKey(path),
+      rawPath: path,
+      query: { tovotoken: login.token, secret: signingDigest(signedText), ts: String(ts), ...query },
+      body: {},
+      headers: {},
+    }
+    return Promise.resolve(answer(req, ctx)) as Promise<{ Result: unknown; Message: string }>
+  }
+
+  it('saves one field of the signed user\'s row and refuses a nickname holding "管理员"', async () => {
+    const ctx = context()
+    const me = issueLogin()
+    expect(await update(ctx, me, { NickName: '欧欧' })).toMatchObject({ Result: true })
+    expect((await update(ctx, me, { NickName: '超级管理员' })).Message).toContain('管理员')
+    expect((await update(ctx, me, { NickName: 'a', Name: 'b' })).Message).toBe('一次只能修改一项')
+    const rows = (await signed(ctx, me, 'Member/DoQuery', { permission: 'Member-UserInformation', entityName: USER_ENTITY, queryField: 'NickName', whereField: '{}' })).Result
+    expect(rows).toEqual([{ NickName: '欧欧' }])
+  })
+
+  it('accepts a cancellation only with the code sent to the user\'s own number', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const ctx = context()
+    const me = issueLogin()
+    await post(ctx, 'Member/RegistOrLoginCode', { mobile: TEST_USER.mobile })
+    expect((await signed(ctx, me, 'Member/UserCancel', { Mobile: TEST_USER.mobile, CheckCode: '000000x', Reason: 'x' })).Message).toBe('验证码错误')
+    expect((await signed(ctx, me, 'Member/UserCancel', { Mobile: '13900139000', CheckCode: lastSmsCode(ctx, TEST_USER.mobile), Reason: 'x' })).Message).toBe('手机号与账号不符')
+    expect(await signed(ctx, me, 'Member/UserCancel', { Mobile: TEST_USER.mobile, CheckCode: lastSmsCode(ctx, TEST_USER.mobile), Reason: '不再使用' })).toMatchObject({ Result: true })
+  })
+})

@@ -318,3 +318,36 @@ onApi('Group/GetUserMerchantList', (req, ctx) => {
   const table = (ctx.fixtures.get(endpointKey('StandIn/UserMerchants')) ?? {}) as Record<string, Row[]>
   return ok(user ? (table[user.mobile] ?? []) : [])
 })
+
+// The settings screen: one profile field saved at a time, and the request to cancel the account.
+
+/** The fields `/Member/UpdateUserInformation` saves. */
+const EDITABLE = ['HeadPicture', 'NickName', 'Name', 'Birthday', 'Sex', 'Email'] as const
+/** A nickname holding this is refused, so that a refusal can be seen. */
+export const FORBIDDEN_NICKNAME = '管理员'
+
+requireUser('Member/UpdateUserInformation', 'Member/UserCancel')
+
+onApi('Member/UpdateUserInformation', (req, ctx) => {
+  const user = signedUser(req)
+  if (!user) return fail('请先登录')
+  const fields = EDITABLE.filter((f) => f in req.query)
+  if (fields.length !== 1) return fail('一次只能修改一项')
+  const field = fields[0]!
+  const value = req.query[field] ?? ''
+  if (field === 'NickName' && value.includes(FORBIDDEN_NICKNAME)) return fail('昵称不能包含“管理员”')
+  if (field === 'Sex' && value !== '1' && value !== '2') return fail('性别无效')
+  userRow(ctx, user)[field] = field === 'Sex' ? Number(value) : value
+  return ok(true)
+})
+
+onApi('Member/UserCancel', (req, ctx) => {
+  const user = signedUser(req)
+  if (!user) return fail('请先登录')
+  const b = body(req)
+  const mobile = text(b.Mobile)
+  if (mobile !== user.mobile) return fail('手机号与账号不符')
+  if (!takeCode(ctx, mobile, text(b.CheckCode))) return fail(TEXTS.wrongCode)
+  if (!text(b.Reason)) return fail('请填写注销原因')
+  return ok(true)
+})

@@ -41,17 +41,18 @@ export function pageOf<T>(rows: T[], body: Row): T[] {
 /** An entity whose rows are computed per request (per user, from state the stand-in keeps). */
 export type EntityRows = (req: ApiRequest, ctx: ServerContext) => Row[] | Envelope
 
-const entityHandlers = new Map<string, EntityRows>()
+const entityHandlers = new Map<string, { rows: EntityRows; keep: string[] }>()
 
 /**
  * Serves one entity of a generic query path from code instead of the fixture; the rows it gives
  * are filtered, picked and paged like fixture rows. A handler may answer a whole envelope instead
- * (a refusal, say).
+ * (a refusal, say). `keep` names fields every row carries whatever `queryField` asks (the order
+ * lines of an order, say).
  */
-export function onEntity(path: string, entityName: string, rows: EntityRows): void {
+export function onEntity(path: string, entityName: string, rows: EntityRows, keep: string[] = []): void {
   const key = endpointKey(`${path}/${entityName}`)
   if (entityHandlers.has(key)) throw new Error(`entity ${path}/${entityName} served twice`)
-  entityHandlers.set(key, rows)
+  entityHandlers.set(key, { rows, keep })
 }
 
 /**
@@ -66,12 +67,13 @@ export function onUserEntity(path: string, entityName: string, rows: (user: Stan
 }
 
 function answerQuery(path: string, req: ApiRequest, ctx: ServerContext): Envelope {
-  const body = record(req.body)
+  // A GET carries the query's fields in the address.
+  const body = record(req.method === 'GET' ? req.query : req.body)
   const entity = typeof body.entityName === 'string' ? body.entityName : ''
   const computed = entity ? entityHandlers.get(endpointKey(`${path}/${entity}`)) : undefined
   if (computed) {
-    const rows = computed(req, ctx)
-    return Array.isArray(rows) ? answerRows(rows, body, ctx) : rows
+    const rows = computed.rows(req, ctx)
+    return Array.isArray(rows) ? answerRows(rows, body, ctx, computed.keep) : rows
   }
   const seed = ctx.fixtures.get(endpointKey(`${path}/${entity}`))
   if (!entity || !Array.isArray(seed)) return fail(`未知查询: ${entity}`)
@@ -93,11 +95,11 @@ function meets(row: Row, key: string, value: unknown): boolean {
   return String(row[key]) === String(value)
 }
 
-function answerRows(seed: Row[], body: Row, ctx: ServerContext): Envelope {
+function answerRows(seed: Row[], body: Row, ctx: ServerContext, keep: string[] = []): Envelope {
   const where = conditions(body.whereField)
   if (!where) return fail('查询条件格式错误')
   const rows = seed.filter((row) => Object.entries(where).every(([k, v]) => meets(row, k, v)))
-  const page = pageOf(rows, body).map((row) => pick(row, body.queryField))
+  const page = pageOf(rows, body).map((row) => ({ ...pick(row, body.queryField), ...Object.fromEntries(keep.filter((f) => f in row).map((f) => [f, row[f]])) }))
   return ok(withHost(page, ctx.host), { Total: rows.length })
 }
 

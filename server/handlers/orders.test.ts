@@ -29,7 +29,7 @@ describe('the stand-in order store', () => {
   it('queries orders by range and ignores empty conditions; each user has his own orders', async () => {
     const me = issueLogin()
     const paid = await orders(me, { MainCategoryId: 2, StatusBetween: '1|5' })
-    expect((paid.Result as { Status: number }[]).map((r) => r.Status).sort()).toEqual([1, 2, 3, 4, 5])
+    expect([...new Set((paid.Result as { Status: number }[]).map((r) => r.Status))].sort()).toEqual([1, 2, 3, 4, 5])
     const all = await orders(me, { MainCategoryId: 2, Status: '' })
     expect(all.Total).toBeGreaterThan(paid.Total ?? 0)
 

@@ -10,13 +10,15 @@ import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
-import { onEntity } from './doquery'
+import { onEntity, pageOf } from './doquery'
 
 export type Row = Record<string, unknown>
 
 export const ORDER_ENTITY = 'Fendrix.Modals.CreditScore.ShopOrder,Fendrix.Modals'
 export const ADDRESS_ENTITY = 'Fendrix.Modals.Shop.OrderAddress'
 const VOUCHERS_SEED = 'shop/ValidVouchers'
+export const REFUND_ENTITY = 'TovoCore.Modals.Pay.OrderRefund,TovoCore.Modals'
+export const POINTS_ENTITY = 'TovoCore.Modules.Points.Modals.UserCreditScoreLog,TovoCore.Modules.Points'
 
 /** What the stand-in keeps for one user. */
 export interface UserOrders {
@@ -24,6 +26,8 @@ export interface UserOrders {
   addresses: Row[]
   /** Claimed coupons; `ForOrders` lists the orders each may be spent on. */
   vouchers: Row[]
+  /** Refund applications, newest first. */
+  refunds: Row[]
   nextId: number
 }
 
@@ -61,6 +65,7 @@ export function userOrders(userId: number, ctx: ServerContext): UserOrders {
       orders,
       addresses: seed(ctx, `Shop/DoQuery/${ADDRESS_ENTITY}`),
       vouchers: seed(ctx, VOUCHERS_SEED),
+      refunds: seed(ctx, `Shop/DoQuery/${REFUND_ENTITY}`),
       nextId: Math.max(9000, ...orders.map((o) => Number(o.Id) || 0)) + 1,
     }
     byUser.set(userId, mine)
@@ -196,7 +201,8 @@ function ownRows(pick: (mine: UserOrders) => Row[]): (req: ApiRequest, ctx: Serv
   }
 }
 
-onEntity('Shop/DoQuery', ORDER_ENTITY, ownRows((mine) => mine.orders))
+// Order rows always carry their lines, as the server sends them whatever the field list says.
+onEntity('Shop/DoQuery', ORDER_ENTITY, ownRows((mine) => mine.orders), ['OrderProducts'])
 onEntity('Shop/DoQuery', ADDRESS_ENTITY, ownRows((mine) => mine.addresses))
 
 // ---- payments ----
@@ -341,3 +347,78 @@ export function registerInstalmentPage(app: FastifyInstance, ctx: ServerContext)
     })
   }
 }
+
+// ---- cancellation, refunds, points ----
+
+requireUser('Shop/RevocationOrder', 'Shop/overdue', 'learning/RefunedMoney', 'Learning/UserOrderRefund', 'Shop/UserCancelRefuned')
+
+onApi('Shop/RevocationOrder', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const order = findOrder(mine, field(req, 'OrderId'))
+    if (!order || Number(order.Status) !== 0) return fail('订单不能取消')
+    setStatus(order, -1)
+    return ok('success')
+  }),
+)
+
+/** Null while a refund may be asked for; else why not. */
+onApi('Shop/overdue', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const order = findOrder(mine, field(req, 'OrderId'))
+    if (!order) return fail('订单不存在')
+    return ok(typeof order.RefundRefusal === 'string' ? order.RefundRefusal : null)
+  }),
+)
+
+onApi('learning/RefunedMoney', (req, ctx) => forUser(req, ctx, (mine) => ok(findOrder(mine, field(req, 'Id'))?.PayMoney ?? 0)))
+
+let nextRefund = 9501
+
+onApi('Learning/UserOrderRefund', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const order = findOrder(mine, field(req, 'Id'))
+    if (!order || ![1, 2, 3, 5].includes(Number(order.Status))) return fail('该订单不能申请退款')
+    const remark = String(field(req, 'Remark') ?? '').trim()
+    if (!remark) return fail('请输入退款原因')
+    const imgs = String(field(req, 'Imgs') ?? '')
+    if (imgs.split(',').filter(Boolean).length > 3) return fail('凭证最多三张')
+    mine.refunds.unshift({
+      Id: nextRefund++,
+      ShopOrderId: order.Id,
+      Status: 0,
+      StatusText: '待审核',
+      OrderTxSN: `TX${String(order.ExtraOrderId ?? order.Id)}`,
+      CreateTime: localDateTime(Date.now()),
+      Remark: remark,
+      Imgs: imgs,
+      RefuseReason: '',
+    })
+    setStatus(order, 4)
+    return ok(true)
+  }),
+)
+
+onApi('Shop/UserCancelRefuned', (req, ctx) =>
+  forUser(req, ctx, (mine) => {
+    const refund = mine.refunds.find((r) => String(r.Id) === String(field(req, 'Id')))
+    if (!refund || Number(refund.Status) !== 0) return fail('该申请不能取消')
+    refund.Status = -2
+    refund.StatusText = '已取消'
+    return ok(true)
+  }),
+)
+
+onEntity('Shop/DoQuery', REFUND_ENTITY, ownRows((mine) => mine.refunds))
+
+/** The points log, paged, with its sum over the whole log. */
+onEntity('Home/DoQuery', POINTS_ENTITY, (req, ctx) => {
+  if (userIdOf(req) === undefined) return fail(LOGIN_TEXT)
+  const rows = seed(ctx, `Home/DoQuery/${POINTS_ENTITY}`)
+  const body = req.body && typeof req.body === 'object' ? (req.body as Row) : {}
+  const sum = rows.reduce((n, r) => n + (Number(r.ScoreValue) || 0), 0)
+  return ok(pageOf(rows, body), { Total: rows.length, GroupBy: { SumScore: sum } })
+})
+
+let uploads = 0
+/** Evidence pictures: the stand-in keeps no bytes; it answers the address of a generated picture. */
+onApi('Base/UploadImage', (_req, ctx) => ok(`http://${ctx.host}/placeholder/300x300.svg?text=${encodeURIComponent(`凭证${++uploads}`)}`))

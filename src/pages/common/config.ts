@@ -97,3 +97,6 @@ export const wishesFolder = setting(env.VITE_WISHES_FOLDER) ?? 'D:\\wwwroot\\orv
 
 /** What replaces that folder: an origin (scheme and host); default the app server's. */
 export const wishesOrigin = (setting(env.VITE_WISHES_ORIGIN) ?? originOf(appDomain)).replace(/\/+$/, '')
+
+/** The App Store page where users write a review of the app; empty: the store link with "action=write-review". */
+export const appStoreReviewUrl = setting(env.VITE_APP_STORE_REVIEW) ?? ''

@@ -20,3 +20,13 @@ export interface KivAvatarExpose {
    */
   fChooseImg(index: number, options: AvatarOptions): Promise<void>
 }
+
+/** Props of the crop page (`KivAvatarPage`): the page a screen route draws around the crop. */
+export interface KivAvatarPageProps {
+  /**
+   * The crop options; every key of the screen's query (`type`, `FilePath`, `fromUrl`, ...) is
+   * laid over them. Without `FilePath` nothing is cropped; a confirmed crop commits `cutImg`
+   * {`path`, `fromUrl`} once and goes back one screen.
+   */
+  defaults: AvatarOptions
+}

@@ -1,6 +1,7 @@
 /**
- * The update sub-window's button: download the package with its progress, hold the file, install
- * it; on iOS open the address outside the app. Hiding the window cancels a running download.
+ * The update button of the home tab's sub-window and of the update screen: download the package
+ * with its progress, hold the file, install it; on iOS open the address outside the app. `hidden`
+ * (the window hid, the screen is left) cancels a running download.
  */
 import { reactive } from 'vue'
 import { downloadPackage, installPackage, isAcceptedPackageUrl, packageType, type PackageDownloadTask } from '@/app/packages'

@@ -1,0 +1,2 @@
+export { default as UpdateCard } from './update-card.vue'
+export type { UpdateCardEmits, UpdateCardProps } from './types'
