@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
-import { issueLogin } from '../server/handlers/auth.ts'
 import { holdCheckIns, recordCheckIns } from '../server/handlers/students.ts'
-import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { expect, test, type StandInFixture } from './support/fixtures'
+import { openLoggedIn } from './support/login'
 import { commitStore } from './support/store'
 
-async function startLoggedIn(page: Page, standIn: StandInFixture, route: string): Promise<void> {
-  const login = issueLogin()
-  await page.addInitScript((record) => {
-    window.__orvantaTest = true
-    localStorage.setItem('loginuser', JSON.stringify(record))
-  }, login)
-  await openApp(page, standIn.origin, route)
-}
+const startLoggedIn = (page: Page, standIn: StandInFixture, route: string) => openLoggedIn(page, standIn, route)
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const STUDENTS = 'pages/kiv/student/index'

@@ -73,6 +73,12 @@ const PICTURES = {
   // A product without a picture.
   imgError: { out: 'src/static/imgError.png', icon: 'image-off-outline', color: '#CCCCCC', size: 240 },
   // The payment result and the sign-up summary.
+  // The relation pictures of the parent accounts and the check-in calendar (RelationList).
+  relWoman: { out: 'src/static/Relation/woman.png', icon: 'face-woman', color: '#FFFFFF', disc: '#FF8FB1', glyphShare: 0.7, size: 150 },
+  relMan: { out: 'src/static/Relation/man.png', icon: 'face-man', color: '#FFFFFF', disc: '#5B9BF8', glyphShare: 0.7, size: 150 },
+  relOldMan: { out: 'src/static/Relation/oldMan.png', icon: 'human-cane', color: '#FFFFFF', disc: '#7A8CA5', glyphShare: 0.7, size: 150 },
+  relOldWoman: { out: 'src/static/Relation/oldWoman.png', icon: 'face-woman-outline', color: '#FFFFFF', disc: '#C08BD8', glyphShare: 0.7, size: 150 },
+  relOther: { out: 'src/static/Relation/other.png', icon: 'account-heart', color: '#FFFFFF', disc: '#F5A623', glyphShare: 0.7, size: 150 },
   paySuccess: { out: 'src/static/paySuccess.png', icon: 'check-bold', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 240 },
   // The "我的" tab: the default head, the top bar's icons, the album card and its placeholder photo,
   // the menu grid's entries, the teacher's entry and the goods strip's mark.

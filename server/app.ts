@@ -11,6 +11,7 @@ import { endpointKey, loadFixtures } from './fixtures'
 import { registerMapApi } from './map'
 import { registerTextPages } from './news'
 import { attachRealtime, type RealtimeBroker } from './realtime'
+import { parseMultipart } from './multipart'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
@@ -70,8 +71,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const realtime = attachRealtime(app.server)
   seedLiveRooms(realtime)
 
-  // Uploads arrive as multipart; the stand-in only needs to know one arrived.
-  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, { size: (body as Buffer).length }))
+  // Uploads arrive as multipart: their size, text fields and the names and sizes of their files.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (req, body, done) => done(null, parseMultipart(body as Buffer, req.headers['content-type'])))
 
   for (const prefix of ['/OVT/*', '/ovt/*']) {
     app.all(prefix, (req, reply) => handleApi(req, reply, ctx))

@@ -293,6 +293,11 @@ function wishesOf(ctx: ServerContext, mobile: string, studentId: string): Row | 
   return s.wishes.get(key)
 }
 
+/** Stores a pupil's latest wishes message (the wishes screen's publishing endpoints write here). */
+export function putWishes(ctx: ServerContext, mobile: string, studentId: string, message: Row): void {
+  state(ctx).wishes.set(`${mobile}:${studentId}`, message)
+}
+
 onApi('Member/GetFisrtUserWisher', (req, ctx) => {
   const user = signedUser(req)
   if (!user) return fail('请先登录')

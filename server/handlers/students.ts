@@ -101,6 +101,11 @@ export function leaveRequests(ctx: ServerContext): Row[] {
   return [...serverState(ctx).users.values()].flatMap((u) => u.leaves)
 }
 
+/** The signed user's pupils as the stand-in holds them. */
+export function pupilsOf(req: ApiRequest, ctx: ServerContext): Row[] {
+  return userState(req, ctx).students
+}
+
 export function userLeaves(req: ApiRequest, ctx: ServerContext): Row[] {
   return userState(req, ctx).leaves
 }

@@ -34,11 +34,23 @@ export interface HttpFailure {
 
 export type HttpResult = HttpReply | HttpFailure
 
+/** One more file of a multipart upload. */
+export interface UploadPart {
+  /** Its form field. */
+  name: string
+  file: Blob
+  /** Default "file". */
+  fileName?: string
+}
+
 export interface UploadRequest {
   url: string
   /** Form field that carries the file; default "file". */
   name?: string
-  file: Blob
+  /** The file; absent when the upload carries only `files` (or no file at all). */
+  file?: Blob
+  /** Further files, each in its own field, after `file`. */
+  files?: UploadPart[]
   /** File name sent with the part; default "file". */
   fileName?: string
   /** Extra form fields. */
@@ -128,7 +140,8 @@ export const browserHttp: Http = {
   upload(req) {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    form.append(req.name ?? 'file', req.file, req.fileName ?? 'file')
+    if (req.file) form.append(req.name ?? 'file', req.file, req.fileName ?? 'file')
+    for (const part of req.files ?? []) form.append(part.name, part.file, part.fileName ?? 'file')
     return timedFetch(
       req.url,
       { method: 'POST', headers: req.headers, body: form },

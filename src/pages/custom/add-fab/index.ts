@@ -1,0 +1,2 @@
+export { default as AddFab } from './add-fab.vue'
+export type { AddFabEmits, AddFabProps } from './types'
