@@ -1,11 +1,11 @@
-// Records the stand-in's live clip: four seconds of a drawn animation, encoded by Chromium's own
+// Records the stand-in's live clip: twelve seconds of a drawn animation, encoded by Chromium's own
 // MediaRecorder as fragmented MP4 (H.264), and an HLS playlist over its fragments by byte range.
 // Run when the clip should change:   node scripts/live-clip.mjs
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 
-const SECONDS = 4
+const SECONDS = 12
 const OUT = 'server/media'
 
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()

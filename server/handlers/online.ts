@@ -67,6 +67,8 @@ interface OnlineState {
   study: Map<string, { SectionId: number; SectionName: string }>
   /** lesson id → live status set by the teacher */
   liveStatus: Map<number, number>
+  /** "user:course:section" → the position reached, whole seconds */
+  seconds: Map<string, number>
 }
 
 const states = new WeakMap<ServerContext, OnlineState>()
@@ -132,6 +134,7 @@ function stateOf(ctx: ServerContext): OnlineState {
     ratings: new Map(),
     study: new Map(),
     liveStatus: new Map(),
+    seconds: new Map(),
   }
   states.set(ctx, state)
   return state
@@ -165,11 +168,18 @@ function lessonStatus(state: OnlineState, lesson: SeedLesson): number {
 }
 
 /** The course as this user sees it; `withSections` for the detail. */
+/** Every lesson is open to an enrolled user, to one who gave the password, and to a VIP for a VIP-free course. */
+function openTo(state: OnlineState, c: SeedCourse, user: number | undefined): boolean {
+  if (user === undefined) return false
+  const k = key(user, c.Id)
+  return state.enrolled.has(k) || state.unlocked.has(k) || (state.vip.has(user) && c.LookSetting === 2)
+}
+
 function view(state: OnlineState, c: SeedCourse, user: number | undefined, withSections: boolean): Row {
   const k = key(user, c.Id)
   const applied = user !== undefined && state.enrolled.has(k)
   const isVip = user !== undefined && state.vip.has(user)
-  const open = applied || (user !== undefined && state.unlocked.has(k)) || (isVip && c.LookSetting === 2)
+  const open = openTo(state, c, user)
   const { Password: _p, Boutique: _b, SubMenu: _s, evaluations: _e, sections, ...fields } = c
   const lessons = sections.flatMap((s) => s.children)
   const row: Row = {
@@ -255,10 +265,16 @@ onApi('Member/GetMyEvaluate', (req, ctx) => {
   return ok(rating ? { Col1: rating.Col1, Contents: rating.Contents } : null)
 })
 onApi('Member/GetStudyRecord', (req, ctx) => {
-  const record = stateOf(ctx).study.get(key(userOf(req), n(body(req).CourseId ?? body(req).courseId)))
-  return ok(record ?? '')
+  const b = body(req)
+  const k = key(userOf(req), n(b.CourseId ?? b.courseId))
+  const state = stateOf(ctx)
+  // With a section: that section's position; without: the section studied last.
+  if (b.SectionId !== undefined && b.SectionId !== '') {
+    const seconds = state.seconds.get(`${k}:${n(b.SectionId)}`)
+    return ok(seconds === undefined ? '' : { SectionId: n(b.SectionId), Seconds: seconds })
+  }
+  return ok(state.study.get(k) ?? '')
 })
-
 // What a user does with a course: every step needs a login.
 requireUser(
   'Member/ApplyCoursePlay',
@@ -519,3 +535,88 @@ function setLive(status: number) {
 }
 onApi('Live/BeginLive', setLive(1))
 onApi('Live/EndLive', setLive(2))
+
+// The course video player: addresses per quality, study records per user, course and section.
+requireUser('Member/GetAudioUrl', 'Member/EditUserStudyRecord', 'Member/GetMyCourse')
+
+function recordedLesson(state: OnlineState, sectionId: unknown): { course: SeedCourse; lesson: SeedLesson } | undefined {
+  for (const course of state.courses) {
+    const lesson = course.sections.flatMap((s) => s.children).find((l) => l.Id === n(sectionId))
+    if (lesson) return { course, lesson }
+  }
+  return undefined
+}
+
+onApi('Member/GetAudioUrl', (req, ctx) => {
+  const user = userOf(req)
+  const state = stateOf(ctx)
+  const b = body(req)
+  const found = recordedLesson(state, b.sectionId)
+  if (!found) return fail('课节不存在')
+  const open = found.lesson.IsAudition === 1 || openTo(state, found.course, user)
+  // A locked section has no address: the player says it could not load.
+  if (!open) return ok({})
+  const quality = Math.min(4, Math.max(1, n(b.type) || 1))
+  return ok({ FileUrl: `http://${ctx.host}/live/replay/section-${found.lesson.Id}-q${quality}.mp4` })
+})
+
+onApi('Member/EditUserStudyRecord', (req, ctx) => {
+  const user = userOf(req)
+  if (user === undefined) return fail(LOGIN_TEXT)
+  const state = stateOf(ctx)
+  const b = body(req)
+  const found = recordedLesson(state, b.SectionId)
+  if (!found || found.course.Id !== n(b.CourseId)) return fail('课节不存在')
+  const k = key(user, found.course.Id)
+  // Played to its end (3): the next visit starts that section from the beginning.
+  state.seconds.set(`${k}:${found.lesson.Id}`, n(b.type) === 3 ? 0 : Math.max(0, Math.floor(n(b.Seconds))))
+  state.study.set(k, { SectionId: found.lesson.Id, SectionName: found.lesson.Name })
+  return ok(true)
+})
+
+/** Makes a user a VIP member (the cashier's stand-in calls this once a VIP order is paid). */
+export function grantVip(ctx: ServerContext, userId: number): void {
+  stateOf(ctx).vip.add(userId)
+}
+
+// My classroom: the day's live lessons and the courses being learned.
+function dayOf(beginTime: string | undefined): string {
+  const m = /^(\d{1,2})-(\d{1,2})\s/.exec(beginTime ?? '')
+  return m ? `${Number(m[1])}-${Number(m[2])}` : ''
+}
+
+onApi('Live/GetTodayLiveCourse', (req, ctx) => {
+  const m = /^\d{4}-(\d{1,2})-(\d{1,2})$/.exec(String(body(req).dateTime ?? '').trim())
+  if (!m) return ok([])
+  const day = `${Number(m[1])}-${Number(m[2])}`
+  const state = stateOf(ctx)
+  return ok(
+    state.courses
+      .filter((c) => c.Type === 2)
+      .flatMap((c) => c.sections.flatMap((s) => s.children).filter((l) => dayOf(l.beginTime) === day).map((l) => ({ Name: l.Name, MerchantName: c.MerchantName }))),
+  )
+})
+
+onApi('Member/GetMyCourse', (req, ctx) => {
+  const state = stateOf(ctx)
+  const today = new Date(state.startedAt)
+  const p = (v: number): string => String(v).padStart(2, '0')
+  const date = `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`
+  const rows = state.courses.slice(0, 12).map((c, i) => {
+    const lessons = c.sections.flatMap((s) => s.children)
+    const learned = Math.min(lessons.length, 1 + (i % Math.max(1, lessons.length)))
+    return {
+      Id: c.Id,
+      MerchantId: c.MerchantId,
+      Name: c.Name,
+      SectionCount: lessons.length,
+      StudyedCount: learned,
+      sections: c.Type === 2 ? lessons.filter((l) => lessonStatus(state, l) !== 2).map((l) => ({ Name: l.Name, beginTime: `${date} ${(l.beginTime ?? '').split(' ')[1] ?? '19:30'}:00` })) : [],
+      MerchantImage: c.MerchantImage,
+      MerchantName: c.MerchantName,
+      LastSectionName: lessons[learned - 1]?.Name ?? '',
+      LastTime: `${date} 0${(i % 9) + 1}:15`,
+    }
+  })
+  return paged(rows, req)
+})

@@ -1,0 +1,57 @@
+// My classroom: the day's live lessons and the courses being learned.
+import { webAddress } from '@/pages/common/web-address'
+
+export interface DayLesson {
+  Name: string
+  MerchantName: string
+}
+
+export interface LearningCourse {
+  Id: number | string
+  MerchantId: number | string
+  Name: string
+  SectionCount: number
+  StudyedCount: number
+  sections: { Name: string; beginTime: string }[]
+  MerchantImage: string
+  MerchantName: string
+  LastSectionName: string
+  LastTime: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+export function dayLessonOf(r: Record<string, unknown>): DayLesson {
+  return { Name: text(r.Name), MerchantName: text(r.MerchantName) }
+}
+
+export function learningCourseOf(r: Record<string, unknown>): LearningCourse {
+  const sections = Array.isArray(r.sections) ? r.sections : []
+  return {
+    Id: id(r.Id),
+    MerchantId: id(r.MerchantId),
+    Name: text(r.Name),
+    SectionCount: Number(r.SectionCount) || 0,
+    StudyedCount: Number(r.StudyedCount) || 0,
+    sections: sections
+      .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s))
+      .map((s) => ({ Name: text(s.Name), beginTime: text(s.beginTime) })),
+    MerchantImage: webAddress(r.MerchantImage),
+    MerchantName: text(r.MerchantName),
+    LastSectionName: text(r.LastSectionName),
+    LastTime: text(r.LastTime),
+  }
+}
+
+/** "hh:mm" of a date-time text: the first five characters of its time part (after the blank). */
+export function lessonClock(beginTime: string): string {
+  const blank = beginTime.trim().indexOf(' ')
+  return blank < 0 ? '' : beginTime.trim().slice(blank + 1, blank + 6)
+}
+
+/** A day as YYYY-MM-DD, month and day with two digits. */
+export function dayText(d: Date): string {
+  const p = (n: number): string => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}

@@ -1,0 +1,173 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import VideoPlay from '@/pages/kiv/onlineClass/videoPlay.vue'
+import { setVideo, type VideoFactory, type VideoHandlers } from '@/platform/video'
+import { freshStore } from '../../common/support'
+import { fakes } from '../../../support/fakes'
+import { mountScreen, type MountedScreen } from '../../../support/screen'
+import { serve, type Answer, type ServedCall } from '../server'
+
+const ROUTE = 'pages/kiv/onlineClass/videoPlay'
+const COURSE = {
+  Id: 102,
+  Name: '编程',
+  Type: 1,
+  PublicPrice: 199,
+  VIPPrice: 99,
+  IsVIP: 0,
+  CoursePic: 'https://x/c.png',
+  VideoPic: 'https://x/p.png',
+  sections: [
+    { Name: '一', children: [{ Id: 1, Name: '第一课', IsAudition: 1 }, { Id: 2, Name: '第二课', IsApply: 1 }] },
+    { Name: '二', children: [{ Id: 3, Name: '第三课' }] },
+  ],
+}
+
+/** A player that records what it was asked; `handlers` lets the test report its events. */
+let handlers: VideoHandlers = {}
+const loads: { address: string; startAt?: number }[] = []
+const fakeVideo: VideoFactory = {
+  create(_el, h) {
+    handlers = h
+    return {
+      load: (address, o) => void loads.push({ address, startAt: o?.startAt }),
+      play: () => undefined,
+      pause: () => undefined,
+      seek: () => undefined,
+      setRate: () => undefined,
+      position: 0,
+      duration: 0,
+      requestFullScreen: () => Promise.resolve(false),
+      exitFullScreen: () => undefined,
+      destroy: () => undefined,
+    }
+  },
+}
+
+let mounted: MountedScreen | undefined
+let calls: ServedCall[]
+let prev: VideoFactory
+beforeEach(() => {
+  freshStore().islogin = true
+  loads.length = 0
+  prev = setVideo(fakeVideo)
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  setVideo(prev)
+  vi.useRealTimers()
+})
+
+async function open(query = 'sectionId=2&CourseId=102&MerchantId=12', routes: Record<string, (c: ServedCall) => Answer> = {}): Promise<MountedScreen> {
+  calls = serve({
+    '/Member/GetCoursePlayDetail': () => ({ Result: COURSE }),
+    '/Member/GetAudioUrl': (c) => ({ Result: String(c.body.sectionId) === '3' ? {} : { FileUrl: `https://v/${String(c.body.sectionId)}-${String(c.body.type)}.mp4` } }),
+    '/Member/GetStudyRecord': () => ({ Result: { Seconds: 42 } }),
+    ...routes,
+  })
+  mounted = await mountScreen(`${ROUTE}?${query}`, VideoPlay)
+  await flushPromises()
+  return mounted
+}
+const to = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body)
+const section = (m: MountedScreen, name: string) => m.screen().findAll('[role="listitem"]').find((b) => b.text().includes(name))!
+
+describe('the course video player', () => {
+  it('plays the query\'s section from the study record, and records the position on hide and on unload, for that section', async () => {
+    const m = await open()
+    expect(to('/Member/GetAudioUrl')).toEqual([{ sectionId: '2', type: 1 }])
+    expect(to('/Member/GetStudyRecord')).toEqual([{ CourseId: '102', SectionId: '2' }])
+    expect(loads).toEqual([{ address: 'https://v/2-1.mp4', startAt: 42 }])
+    expect(m.stack.top()?.title).toBe('第二课')
+    handlers.onPosition?.(17.9, 60)
+    m.stack.fire(m.stack.top()!, 'hide')
+    m.unmount()
+    mounted = undefined
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord')).toEqual([
+      { type: 2, Seconds: 17, CourseId: '102', SectionId: '2', MerchantId: '12' },
+      { type: 2, Seconds: 17, CourseId: '102', SectionId: '2', MerchantId: '12' },
+    ])
+  })
+
+  it('a tap on the playing section asks nothing and starts a later quality change from 0; a locked one opens the buy dialog and the video goes on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open()
+    await section(m, '第二课').trigger('click')
+    await flushPromises()
+    expect(to('/Member/GetAudioUrl')).toHaveLength(1)
+    await m.screen().get('button[aria-label="播放设置"]').trigger('click')
+    await m.screen().findAll('button').find((b) => b.text() === '高清')!.trigger('click')
+    await flushPromises()
+    expect(loads.at(-1)).toEqual({ address: 'https://v/2-2.mp4', startAt: 0 })
+    vi.advanceTimersByTime(2000)
+    fakes().ui.modalAnswers.push('cancel')
+    await section(m, '第三课').trigger('click')
+    await flushPromises()
+    expect(fakes().ui.modals.map((d) => d.content)).toEqual(['购课后才可以观看哦!'])
+    expect(loads).toHaveLength(2)
+  })
+
+  it('two taps within 2 s count once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open()
+    await section(m, '第一课').trigger('click')
+    await section(m, '第二课').trigger('click')
+    await flushPromises()
+    expect(to('/Member/GetAudioUrl').map((b) => b.sectionId)).toEqual(['2', 1])
+  })
+
+  it('a section\'s end records 3 and goes on to the next; the end of the last records 3 and plays nothing more', async () => {
+    const m = await open('sectionId=1&CourseId=102&MerchantId=12', {
+      '/Member/GetCoursePlayDetail': () => ({ Result: { ...COURSE, sections: [{ Name: '一', children: [{ Id: 1, Name: '第一课', IsAudition: 1 }, { Id: 2, Name: '第二课', IsApply: 1 }] }] } }),
+    })
+    handlers.onPosition?.(30.2, 30)
+    handlers.onEnded?.()
+    await flushPromises()
+    expect(to('/Member/GetAudioUrl').map((b) => b.sectionId)).toEqual(['1', 2])
+    handlers.onPosition?.(20.7, 20)
+    handlers.onEnded?.()
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord').map((b) => [b.type, b.SectionId, b.Seconds])).toEqual([
+      [3, '1', 30],
+      [3, 2, 20],
+    ])
+    expect(to('/Member/GetAudioUrl')).toHaveLength(2)
+    expect(m.screen().exists()).toBe(true)
+  })
+
+  it('logged out: the course loads, then the log-in screen instead of the address', async () => {
+    freshStore().islogin = false
+    const m = await open()
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(1)
+    expect(to('/Member/GetAudioUrl')).toEqual([])
+    // The course's reply comes while the screen opens, before what it opens is recorded: a tap shows it.
+    await section(m, '第一课').trigger('click')
+    expect(m.opened).toEqual(['pages/kiv/login/index'])
+    expect(to('/Member/GetAudioUrl')).toEqual([])
+  })
+
+  it('no FileUrl: "加载失败..." and nothing plays; the learner count lies within 10 to 50', async () => {
+    const m = await open('sectionId=3&CourseId=102&MerchantId=12')
+    expect(fakes().ui.toasts.map((t) => t.title)).toContain('加载失败...')
+    expect(loads).toEqual([])
+    const count = Number(/有(\d+)人正在学习/.exec(m.screen().text())?.[1])
+    expect(count).toBeGreaterThanOrEqual(10)
+    expect(count).toBeLessThanOrEqual(50)
+  })
+
+  it('the buy dialog orders the course at the price of the user and stores the course only after the order', async () => {
+    const m = await open('sectionId=3&CourseId=102&MerchantId=12', {
+      '/Member/GetCoursePlayDetail': () => ({ Result: { ...COURSE, IsVIP: 1 } }),
+      '/Member/CreateOrderNo': () => ({ Result: { Id: 77 } }),
+    })
+    await section(m, '第三课').trigger('click')
+    await flushPromises()
+    const order = to('/Member/CreateOrderNo')[0]!
+    expect(JSON.parse(String(order.BuyProduct))).toEqual([{ ProductId: 102, ShopNumber: 0, Price: 99, Picture: 'https://x/c.png', Title: '编程' }])
+    expect(order).toMatchObject({ MerchantId: '12', type: 5 })
+    expect(fakes().storage.get('storage_courseId')).toBe(102)
+    expect(m.opened).toEqual(['pages/kiv/createOrder/index?Id=77&Code=BMHDMENU'])
+  })
+})
