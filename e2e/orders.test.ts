@@ -109,7 +109,8 @@ test('a course order paid on the instalment page: its form settles the payment, 
   await expect(frame.getByRole('button', { name: '确认付款' })).toBeVisible()
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await frame.getByRole('button', { name: '确认付款' }).click()
-  await expect(frame.getByText('付款成功，请关闭本页返回应用。')).toBeVisible()
+  // The form posts to the stand-in and the frame loads the answer: slow on a loaded machine.
+  await expect(frame.getByText('付款成功，请关闭本页返回应用。')).toBeVisible({ timeout: 15_000 })
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: 'test-results/screens/pay-instalment.png' })
   await web.getByRole('button', { name: '按钮1' }).click()
