@@ -88,6 +88,7 @@ export const ICON_SOURCES: Record<IconName, string | GlyphSource> = {
   'iconlunkuodasan-': 'umbrella-outline',
   icondelete: 'delete-outline',
   iconkuaizhuang: 'view-grid',
+  'iconjinggao-yuan': 'alert-circle',
   iconshare3: 'share-variant',
   iconjindu: 'account-eye-outline',
   icontuding: 'pin-outline',

@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_WISHES_ORIGIN?: string
   /** The App Store's write-a-review address of the app. */
   readonly VITE_APP_STORE_REVIEW?: string
+  readonly VITE_MERCHANT_BACK_OFFICE_PATH?: string
 }
 
 interface ImportMeta {

@@ -100,3 +100,6 @@ export const wishesOrigin = (setting(env.VITE_WISHES_ORIGIN) ?? originOf(appDoma
 
 /** The App Store page where users write a review of the app; empty: the store link with "action=write-review". */
 export const appStoreReviewUrl = setting(env.VITE_APP_STORE_REVIEW) ?? ''
+
+/** The start page of the merchant back office, after the address `/Member/getPath` answers. */
+export const MERCHANT_BACK_OFFICE_PATH = setting(env.VITE_MERCHANT_BACK_OFFICE_PATH) ?? 'index.html#/login'
