@@ -37,6 +37,11 @@ test('the course channel: slots, grid, coupons, sorted institutions, and the gri
   expect(vouchers.map((r) => JSON.parse(r.query.whereField ?? '{}'))).toEqual([{ MainCategoryId: 1 }])
   await expect.poll(() => s.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
   await expect(page.getByText('刷新中...')).toBeHidden()
+  // Both sale strips ask for the course sales of the city.
+  const strips = (): string[] =>
+    standIn.requests().filter((r) => r.path === 'Shop/DoQuery' && r.method === 'POST').map((r) => String((r.body as Body).entityName ?? '') + JSON.parse(String((r.body as Body).whereField ?? '{}')).MainCategoryId)
+  await expect.poll(() => strips().some((q) => q.includes('VShopActivityCrazyBuy') && q.endsWith('1'))).toBe(true)
+  await expect.poll(() => strips().some((q) => q.includes('VShopActivityBuyPack') && q.endsWith('1'))).toBe(true)
   await page.screenshot({ path: 'test-results/screens/course-channel.png' })
 
   await s.getByRole('button', { name: '距离', exact: true }).click()
