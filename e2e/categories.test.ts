@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { screen, openFromApp } from './support/catalog-screens'
 import { expect, openApp, test } from './support/fixtures'
 // Declare window.__orvantaTest, window.__orvantaApp and window.__orvantaPages.
 import type {} from '../src/app/test-hook.ts'
@@ -9,21 +9,11 @@ const GOODS_ALL = 'pages/kiv/goodsAll/index'
 
 type Body = Record<string, unknown>
 
-function screen(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]`)
-}
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__orvantaTest = true
   })
 })
-
-/** Opens a screen as the app would, once the launch has the category tree. */
-async function openFromApp(page: Page, url: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().courseTabList.length ?? 0)).toBeGreaterThan(0)
-  await page.evaluate((u) => window.__orvantaPages?.navigation.open({ url: u }), url)
-}
 
 test('the course categories: the named tab first, the filter panel, a sort, and a merchant unfolded', async ({ page, standIn, consoleErrors }) => {
   const bodies = (): Body[] => standIn.requests().filter((r) => r.path === 'NearInfor/MerchantList').map((r) => r.body as Body)

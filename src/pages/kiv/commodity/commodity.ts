@@ -1,5 +1,5 @@
 /**
- * The product detail's rules as plain code: the query, the specifications, the price modes, the
+ * The product detail's rules as plain code: the query, the product options, the price modes, the
  * bottom bar, the review rows and the addresses the screen opens.
  */
 import { toCents, yuan } from '@/pages/common/format'
@@ -65,7 +65,7 @@ export function picturesOf(picture: unknown): string[] {
   return typeof picture === 'string' ? picture.split(',') : []
 }
 
-// ---- specifications and SKU entries ----
+// ---- product options and SKU entries ----
 
 export interface SpecRow {
   key: string
@@ -75,7 +75,7 @@ export interface SpecRow {
 }
 
 /**
- * The specifications of `SpecsListJson`, in key order, first value chosen. Text that is no JSON
+ * The product options of `SpecsListJson`, in key order, first value chosen. Text that is no JSON
  * object gives none; a key whose value is not a non-empty list is skipped.
  */
 export function specsOf(json: unknown): SpecRow[] {
@@ -90,7 +90,7 @@ export function specsOf(json: unknown): SpecRow[] {
   return rows
 }
 
-/** One SKU entry: a field per specification, its prices, and the screen's `showPrice`. */
+/** One SKU entry: a field per option, its prices, and the screen's `showPrice`. */
 export interface SkuEntry {
   Price?: number | string | null
   CourseLength?: number | string | null
@@ -108,8 +108,8 @@ export function skuEntries(list: unknown): SkuEntry[] {
 }
 
 /**
- * The chosen entry: the first whose field of every specification equals its chosen value (a number
- * equals its text); with no specifications the first entry; {} when none matches.
+ * The chosen entry: the first whose field of every option equals its chosen value (a number
+ * equals its text); with no product options the first entry; {} when none matches.
  */
 export function selectedSku(specs: SpecRow[], list: SkuEntry[]): SkuEntry {
   if (specs.length === 0) return list[0] ?? {}

@@ -50,7 +50,7 @@ describe('changeSku: the price of each SKU entry by price mode', () => {
   })
 })
 
-describe('specifications', () => {
+describe('product options', () => {
   it('takes each key with a non-empty list, in order, first value chosen; bad JSON gives none', () => {
     expect(specsOf(JSON.stringify({ 颜色: ['红', 2], 尺寸: [], 包装: '盒', 套餐: ['A'] }))).toEqual([
       { key: '颜色', value: '红', range: ['红', '2'] },
@@ -150,7 +150,7 @@ describe('the purchase body', () => {
   })
   const line = (body: Record<string, unknown>) => JSON.parse(String(body.BuyProduct)) as Record<string, unknown>[]
 
-  it('a goods line: values in specification order, quantity 1, no course fields; none gives ""', () => {
+  it('a goods line: values in option order, quantity 1, no course fields; none gives ""', () => {
     expect(line(buyBody(input({})))).toEqual([{ ProductId: 301, ShopNumber: 1, Specs: '24色,袋装' }])
     expect(line(buyBody(input({ specs: [] })))[0]!.Specs).toBe('')
   })
