@@ -224,6 +224,16 @@ describe('the contest screen', { timeout: 20_000 }, () => {
     expect(row?.querySelector('.work-card__like')?.textContent?.trim()).toBe('已赞')
   })
 
+  it('the end passing while the screen is open stops the countdown but keeps the like buttons', async () => {
+    const { m } = await open({ '/Member/GetFirstActivity': () => ({ Result: { ...ACTIVITY, LeftTime: nowS + 2 } }) })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(m.screen().get('.contest__countdown-figures').attributes('aria-label')).toBe('0天00时00分01秒')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(m.screen().get('.contest__countdown').text()).toContain('活动已结束')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(m.screen().findAll('.work-card__like').map((b) => b.text())).toEqual(['赞一个', '赞一个'])
+  })
+
   it('an activity that ended before the screen opened shows "结束" buttons that only say "活动已结束"', async () => {
     const { m, calls } = await open({ '/Member/GetFirstActivity': () => ({ Result: { ...ACTIVITY, LeftTime: nowS, NoticeContent: '' } }) })
     await vi.advanceTimersByTimeAsync(1000)
