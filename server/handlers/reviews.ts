@@ -120,7 +120,7 @@ onApi('Member/AddEvaluate', (req) =>
       Id: mine.nextId++,
       Type: type,
       DiscussingId: id,
-      Name: `${KIND_NAMES[type] ?? ''}${String(id)}`,
+      Name: (type === 0 ? TEACHERS[Number(id) - 601] : undefined) ?? `${KIND_NAMES[type] ?? ''}${String(id)}`,
       AvgScore: cols.reduce((a, b) => a + b, 0) / cols.length,
       Cols: cols,
       CreateTime: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
@@ -157,14 +157,15 @@ export function ratingsSent(userId: number): Row[] {
 
 const padded = new WeakSet<UserOrders>()
 
-function generatedCoupons(): Row[] {
+/** Coupons enough that `usable` usable ones (with those held already) and USED_COUPONS spent ones exist. */
+function generatedCoupons(usable: number): Row[] {
   const rows: Row[] = []
-  for (let i = 0; i < USABLE_COUPONS + USED_COUPONS; i++) {
-    const used = i >= USABLE_COUPONS
+  for (let i = 0; i < usable + USED_COUPONS; i++) {
+    const used = i >= usable
     const value = 5 + (i % 6) * 5
     rows.push({
       Id: 8101 + i,
-      Title: used ? `已用券 ${String(i - USABLE_COUPONS + 1)}` : `满${String(value * 4)}减${String(value)} 第${String(i + 1)}张`,
+      Title: used ? `已用券 ${String(i - usable + 1)}` : `满${String(value * 4)}减${String(value)} 第${String(i + 1)}张`,
       VoucherValue: value,
       UsedQuotas: value * 4,
       MerchantName: '星光艺术培训中心',
@@ -172,7 +173,7 @@ function generatedCoupons(): Row[] {
       EndDate: '2027-03-31',
       Used: used,
       Status: 1,
-      UsedTime: used ? `2026-12-${String(10 + i - USABLE_COUPONS)} 15:20:00` : '',
+      UsedTime: used ? `2026-12-${String(10 + i - usable)} 15:20:00` : '',
       MainCategoryId: 1 + (i % 2),
       ApplyRangeText: i % 3 === 0 ? '全场通用' : '',
       // Newest first: the first one was claimed last.
@@ -192,7 +193,8 @@ function couponRow(v: Row): Row {
 function couponsOf(mine: UserOrders): Row[] {
   if (!padded.has(mine)) {
     padded.add(mine)
-    mine.vouchers.push(...generatedCoupons())
+    const held = mine.vouchers.map(couponRow).filter((v) => v.Status === 1 && v.Used === false).length
+    mine.vouchers.push(...generatedCoupons(Math.max(0, USABLE_COUPONS - held)))
   }
   // Claimed later (newer) copies first; a copy without a time was claimed just now.
   return mine.vouchers
