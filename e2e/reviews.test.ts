@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { ratingsSent, reviewsSaved } from '../server/handlers/reviews.ts'
-import { encodeRatingTarget } from '../src/pages/common/rating-target.ts'
 import { openFromApp, screen } from './support/catalog-screens'
 import { settled } from './support/account'
 import { expect, test } from './support/fixtures'
@@ -60,7 +59,8 @@ test('an order reviewed from the to-review tab leaves it: the list reloads', asy
 
 test('a teacher rated on five criteria shows among my ratings, where one can be deleted', async ({ page, standIn, consoleErrors }) => {
   const login = await openLoggedIn(page, standIn)
-  const item = encodeRatingTarget({ type: 0, TeacherId: 612, MerchantId: 3, CourseId: 101, TeacherName: '孙老师' })
+  // A timetable row with its rating type, as the timetable hands it on.
+  const item = encodeURIComponent(JSON.stringify({ type: 0, TeacherId: 612, MerchantId: 3, CourseId: 101, TeacherName: '孙老师' }))
   await openFromApp(page, `pages/kiv/order/mrating?item=${item}`)
   const rating = screen(page, 'pages/kiv/order/mrating')
   await expect(rating.getByRole('heading', { name: '对教师的评价' })).toBeVisible()
