@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
 import { addressesOf } from '../server/handlers/reviews.ts'
 import { screen } from './support/catalog-screens'
-import { settled } from './support/account'
+import { shoot } from './support/account'
 import { expect, installBridge, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
 
 const SHOTS = '/tmp/shots'
-
-/** A screenshot once the screens have stopped moving. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await settled(page)
-  await page.screenshot({ path })
-}
-
 const CONFIRM = 'pages/kiv/createOrder/index'
 const LIST = 'pages/kiv/address/index'
 const FORM = 'pages/kiv/addressManage/index'

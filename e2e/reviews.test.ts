@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
 import { ratingsSent, reviewsSaved } from '../server/handlers/reviews.ts'
 import { openFromApp, screen } from './support/catalog-screens'
-import { settled } from './support/account'
+import { shoot } from './support/account'
 import { expect, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
 
 const SHOTS = '/tmp/shots'
-
-/** A screenshot once the screens have stopped moving. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await settled(page)
-  await page.screenshot({ path })
-}
 const ORDERS = 'pages/kiv/order/index'
 const REVIEW = 'pages/kiv/evaluation/index'
 
