@@ -32,6 +32,13 @@ test('an address added with the place picker, then chosen, is the one confirmati
   await form.getByRole('button', { name: '选择地点' }).click()
   const sheet = page.locator('.place-sheet')
   await expect(sheet.getByText('输入地点名称搜索')).toBeVisible()
+  // The back button closes the sheet first and leaves the form as it was.
+  await page.goBack()
+  await expect(sheet).toHaveCount(0)
+  await expect(form.getByPlaceholder('地址')).toHaveValue('随便写的')
+  await form.getByRole('button', { name: '选择地点' }).click()
+  await sheet.getByRole('searchbox').fill('没有这个地方')
+  await expect(sheet.getByText('没有找到相关地点')).toBeVisible()
   await sheet.getByRole('searchbox').fill('故宫')
   await expect(sheet.getByRole('button', { name: /故宫博物院/ })).toBeVisible()
   await shoot(page, `${SHOTS}/place-sheet.png`)
