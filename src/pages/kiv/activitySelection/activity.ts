@@ -1,4 +1,5 @@
 /** The voting activity record and what the activity screens make of it. */
+import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { isRecord } from '@/pages/common/json'
 import type { ShareObject } from '@/pages/custom/kiv-share'
 
@@ -28,6 +29,19 @@ export const DETAIL_ROUTE = 'pages/kiv/activitySelection/detail'
 /** A reply's activity, or undefined when the reply holds none. */
 export function readActivity(result: unknown): VotingActivity | undefined {
   return isRecord(result) ? (result as VotingActivity) : undefined
+}
+
+/** Asks for an activity; `got` runs only with a record (a refusal is toasted by the request layer). */
+export function askActivity(activityId: string, got: (activity: VotingActivity) => void): void {
+  ajax<ReplyEnvelope<unknown>>({
+    url: '/Member/GetFirstActivity',
+    type: 'POST',
+    data: { activityId },
+    success: (reply) => {
+      const activity = readActivity(reply.Result)
+      if (activity) got(activity)
+    },
+  })
 }
 
 /** The picture addresses of a list field: texts only. */
