@@ -110,6 +110,12 @@ const PICTURES = {
   mylist_xiaoxi: { out: 'src/static/img5/mylist_xiaoxi.png', icon: 'bell-outline', color: '#FFFFFF', disc: '#5B8DEF', glyphShare: 0.56, size: 128 },
   mylive: { out: 'src/static/img5/mylive.png', icon: 'video-wireless-outline', color: '#FFFFFF', disc: '#E64340', glyphShare: 0.56, size: 128 },
   mylist_b: { out: 'src/static/img5/mylist_b.png', icon: 'shopping', color: '#F88319', size: 80 },
+  // The institution pages: the menu's fixed entries and the top card's star row.
+  xxCell: { out: 'src/static/img5/xxCell.png', icon: 'domain', color: '#FFFFFF', disc: '#F88319', glyphShare: 0.56, size: 128 },
+  kcCell: { out: 'src/static/img5/kcCell.png', icon: 'book-open-page-variant', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 128 },
+  onlineClass: { out: 'src/static/img5/onlineClass.png', icon: 'television-play', color: '#FFFFFF', disc: '#9B6CF0', glyphShare: 0.56, size: 128 },
+  noticeCell: { out: 'src/static/img5/noticeCell.png', icon: 'bullhorn-variant-outline', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 128 },
+  starf: { out: 'src/static/kiv/starf.png', icon: 'star', color: '#FFB400', size: 48 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {
