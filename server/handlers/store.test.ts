@@ -16,7 +16,7 @@ type Reply = { Result: unknown; Message: string }
 
 async function call(ctx: ServerContext, rawPath: string, body: Row, login?: ReturnType<typeof issueLogin>, method = 'POST'): Promise<Reply> {
   const ts = Date.now()
-  const signing = login ? { tovotoken: login.token, secret: signingDigest(`/${rawPath}?tovotoken=${login.token}${login.id}${login.secret}${ts}`), ts: String(ts) } : {}
+  const signing: Record<string, string> = login ? { tovotoken: login.token, secret: signingDigest(`/${rawPath}?tovotoken=${login.token}${login.id}${login.secret}${ts}`), ts: String(ts) } : {}
   const fields = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]))
   const req: ApiRequest =
     method === 'GET'

@@ -8,8 +8,6 @@ import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
 
-type Body = Record<string, unknown>
-
 let mounted: MountedScreen | undefined
 afterEach(() => {
   mounted?.unmount()
