@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
+import type { RawReply } from '../server/context.ts'
+import type { Envelope } from '../server/envelope.ts'
 import { topScreen } from './support/account'
 import { screen } from './support/catalog-screens'
 import { expect, installBridge, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
-import { readStore } from './support/store'
+import { commitStore, readStore } from './support/store'
 // Declare window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 
@@ -165,4 +167,37 @@ test('"我的机构" with two institutions: the strip switches the card, notices
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/newsPage/index')
   await expect(topScreen(page).getByText('周末硬笔班调课通知')).toBeVisible()
   expect(consoleErrors).toEqual([])
+})
+
+const ODD_REPLIES: [string, (e: Envelope) => Envelope | RawReply][] = [
+  ['plain text', () => ({ status: 200, contentType: 'text/plain', body: 'ok' })],
+  ['JSON null', () => ({ status: 200, contentType: 'application/json', body: 'null' })],
+  ['a Result of the wrong type', (e) => ({ ...e, Result: Array.isArray(e.Result) || (e.Result && typeof e.Result === 'object') ? '错误类型' : [7] })],
+  ['lists holding null', (e) => ({ ...e, Result: Array.isArray(e.Result) ? [null, ...(e.Result as unknown[]), 0, 'x'] : e.Result })],
+  ['status 502', () => ({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' })],
+]
+
+test('both institution pages with an institution survive odd replies with their placeholders', async ({ page, standIn }) => {
+  const faults: string[] = []
+  page.on('pageerror', (err) => faults.push(err.message))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /App onError|callback failed/.test(msg.text())) faults.push(msg.text())
+  })
+  await openLoggedIn(page, standIn)
+  await commitStore(page, 'buyMerList', [{ Id: 1, Name: '星光艺术培训中心' }])
+  for (const [kind, odd] of ODD_REPLIES) {
+    standIn.server.ctx.replyAll = (e, path) => (path.startsWith('store/') || path.startsWith('atricle/') || path.startsWith('member/') ? odd(e) : e)
+    for (const url of [`${SHOP}?Id=1`, MER]) {
+      await page.evaluate((u) => window.__orvantaPages?.navigation.open({ url: u }), url)
+      const top = topScreen(page)
+      await expect(top, `${url} with ${kind}`).toHaveAttribute('data-route', url.split('?')[0]!)
+      await expect(top.getByRole('region', { name: '机构信息' }), `${url} with ${kind}`).toBeVisible()
+      // Lists keep their good rows; anything else leaves the placeholder.
+      await expect(top.getByText(kind === 'lists holding null' ? '寒假美术班开始报名' : '暂无消息'), `${url} with ${kind}`).toBeVisible()
+      await page.evaluate(() => window.__orvantaPages?.navigation.back({ animationType: 'none', animationDuration: 0 }))
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/index/index')
+    }
+  }
+  standIn.server.ctx.replyAll = undefined
+  expect(faults).toEqual([])
 })
