@@ -1,3 +1,4 @@
+export { default as MerchantActions } from './merchant-actions.vue'
 export { default as MerchantBlocks } from './merchant-blocks.vue'
 export { default as MerchantFrame } from './merchant-frame.vue'
 export {

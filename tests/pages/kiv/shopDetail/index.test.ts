@@ -68,7 +68,7 @@ describe('the storefront', () => {
     expect(calls('Store/Information').map((c) => c.body)).toEqual([{ MerchantId: '7', lat: 39.906306, lon: 116.397474 }])
     expect(calls('Atricle/GetAnnounceList').map((c) => c.body)).toEqual([{ PageIndex: 1, PageSize: 5, MerchantId: '7' }])
     expect(calls('Member/GetNewCoursePlayList').map((c) => c.body)).toEqual([{ pageIndex: 1, pageSize: 2, MerchantId: '7', type: 0 }])
-    expect(m.screen().findAll('.shop-card__name').map((n) => n.text())).toEqual(['星光艺术培训中心东城', '校区少儿美术部'])
+    expect(m.screen().findAll('.mer-card__name').map((n) => n.text())).toEqual(['星光艺术培训中心东城', '校区少儿美术部'])
     expect(button(m, '距离').text()).toBe('1.23km')
     expect(m.screen().findAll('.mer-photos img').map((i) => i.attributes('src'))).toEqual(['http://x/1.png', 'http://x/2.png'])
     expect(m.screen().text()).toContain('开学通知')
@@ -159,7 +159,7 @@ describe('the storefront', () => {
   it('the map opens the converted server position every time; without a position it says so', async () => {
     let m = await open('pages/kiv/shopDetail/index?Id=7')
     await button(m, '距离').trigger('click')
-    await m.screen().get('.shop-card__address').trigger('click')
+    await m.screen().get('.mer-card__address').trigger('click')
     const places = fakes().mapApp.opened.map((o) => o.place)
     expect(places).toHaveLength(2)
     expect(places[1]).toEqual(places[0])
