@@ -6,7 +6,7 @@ import { endpointKey, loadFixtures } from '../fixtures'
 import { signingDigest } from '../signing'
 import { issueLogin } from './auth'
 import './index'
-import { metresBetween } from './store'
+import { metresBetween } from './catalog'
 
 const fixtures = loadFixtures(join(process.cwd(), 'server/fixtures'))
 const newCtx = (): ServerContext => ({ fixtures, overrides: new Map(), requests: [], host: '127.0.0.1:9' })
@@ -39,6 +39,9 @@ describe('the storefront record', () => {
 
     expect((await call(ctx, 'NearInfor/SetCollectionMerchant', { MerProId: 1, MerProType: 0, Cancel: 0 }, me, 'GET')).Result).toBe(true)
     expect(((await call(ctx, 'Store/Information', { MerchantId: 1 }, me)).Result as Row).IsCollection).toBe(1)
+    // The favourites query measures from the position it sends too.
+    const favourites = (await call(ctx, 'Shop/DoQuery', { entityName: 'MerchantCollection', whereField: '{}', lat: 39.9087, lon: 116.45 }, me)).Result as Row[]
+    expect(favourites.map((f) => [f.MerProId, f.Distance])).toEqual([[1, info.Distance]])
     expect(((await call(ctx, 'Store/Information', { MerchantId: 1 }, issueLogin())).Result as Row).IsCollection).toBe(0)
     expect((await call(ctx, 'Store/Information', { MerchantId: 999 })).Message).not.toBe('')
   })
