@@ -201,3 +201,18 @@ test('both institution pages with an institution survive odd replies with their 
   standIn.server.ctx.replyAll = undefined
   expect(faults).toEqual([])
 })
+
+test('the online courses of a storefront: "在线课堂" lists them, a row opens the course', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn)
+  await openWithTree(page, `${SHOP}?Id=3`)
+  const shop = screen(page, SHOP)
+  await shop.getByRole('navigation', { name: '机构菜单' }).getByRole('button', { name: '在线课堂' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/onlineClass/moreClass')
+  await expect(topScreen(page).getByRole('link')).toHaveText([/硬笔楷书入门/, /毛笔隶书精讲/])
+  await page.evaluate(() => window.__orvantaPages?.navigation.back({ animationType: 'none', animationDuration: 0 }))
+  await expect(topScreen(page)).toHaveAttribute('data-route', SHOP)
+  await shop.getByRole('region', { name: '在线课程' }).getByRole('link', { name: '毛笔隶书精讲（学员专享）' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/onlineClass/buyClass')
+  await expect(topScreen(page).getByText('毛笔隶书精讲（学员专享）').first()).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
