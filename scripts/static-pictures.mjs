@@ -118,6 +118,11 @@ const PICTURES = {
   desplay: { out: 'src/static/kiv/desplay.png', icon: 'delete-outline', color: '#999999', size: 64 },
   headJpg: { out: 'src/static/head.jpg', icon: 'domain', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 200 },
   ovtTop: { out: 'src/static/kiv/ovtTop.png', icon: 'google-classroom', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 200 },
+  // The institution pages: the menu's fixed entries and the top card's star row.
+  xxCell: { out: 'src/static/img5/xxCell.png', icon: 'domain', color: '#FFFFFF', disc: '#F88319', glyphShare: 0.56, size: 128 },
+  kcCell: { out: 'src/static/img5/kcCell.png', icon: 'book-open-page-variant', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 128 },
+  onlineClass: { out: 'src/static/img5/onlineClass.png', icon: 'television-play', color: '#FFFFFF', disc: '#9B6CF0', glyphShare: 0.56, size: 128 },
+  noticeCell: { out: 'src/static/img5/noticeCell.png', icon: 'bullhorn-variant-outline', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 128 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

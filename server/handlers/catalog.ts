@@ -56,6 +56,31 @@ export function fieldsOf(req: ApiRequest): Row {
   return { ...req.query, ...body }
 }
 
+const EARTH_RADIUS_M = 6371000
+
+/** Metres between two WGS-84 points (haversine). */
+export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (deg: number): number => (deg * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))))
+}
+
+/** A number from a number or a numeric text, else undefined. */
+export function numberOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Metres from the position a call sends (`lat`, `lon`) to a merchant; undefined without one. */
+export function distanceTo(fields: Row, merchant: Row | undefined): number | undefined {
+  const lat = numberOf(fields.lat)
+  const lon = numberOf(fields.lon)
+  const mLat = numberOf(merchant?.Latitude)
+  const mLon = numberOf(merchant?.Longitude)
+  if (lat === undefined || lon === undefined || mLat === undefined || mLon === undefined) return undefined
+  return metresBetween(lat, lon, mLat, mLon)
+}
+
 // ---- what one stand-in remembers per user ----
 
 interface Favourite {
@@ -164,13 +189,14 @@ onApi('NearInfor/SetCollectionMerchant', (req, ctx) => {
 onEntity('Shop/DoQuery', 'MerchantCollection', (req, ctx) => {
   const userId = userIdOf(req)
   if (userId === undefined) return []
+  const fields = fieldsOf(req)
   return [...userState(ctx, userId).favourites.values()]
     .sort((a, b) => b.at - a.at || b.Id - a.Id)
     .map((f) => {
       const row: Row = { CreateTime: f.CreateTime, UserId: userId, Id: f.Id, MerProId: f.MerProId, MerProType: f.MerProType, SpId: f.MerProId, MId: f.Id }
       if (f.MerProType === 0) {
         const m = catalogMerchant(ctx, f.MerProId)
-        return { ...row, Name: m?.Name ?? '', Image: m?.Image ?? '', Thumbnail: m?.Thumbnail ?? '', ManageTime: m?.ManageTime ?? '', Distance: 1200 }
+        return { ...row, Name: m?.Name ?? '', Image: m?.Image ?? '', Thumbnail: m?.Thumbnail ?? '', ManageTime: m?.ManageTime ?? '', Distance: distanceTo(fields, m) ?? 0 }
       }
       const p = catalogProduct(ctx, f.MerProId)
       const m = catalogMerchant(ctx, p?.MerchantId)

@@ -48,6 +48,8 @@ export interface SeedCourse {
   Boutique: boolean
   /** The sub-menu that lists it. */
   SubMenu: number
+  /** Shown on its institution's pages only: the platform's lists leave it out. */
+  Storefront?: boolean
   Password?: string
   sections: { Name: string; children: SeedLesson[] }[]
   evaluations: Row[]
@@ -124,9 +126,10 @@ function stateOf(ctx: ServerContext): OnlineState {
     ...c,
     sections: c.sections.map((s) => ({ ...s, children: s.children.map((l) => ({ ...l, beginTime: times[l.beginTime ?? ''] ?? l.beginTime })) })),
   }))
+  const storefront = (withHost(ctx.fixtures.get(endpointKey('Store/Courses')) ?? [], ctx.host) as SeedCourse[]).map((c) => ({ ...c, Storefront: true }))
   state = {
     startedAt,
-    courses: [...seed, ...fillers(seed, ctx.host)],
+    courses: [...seed, ...fillers(seed, ctx.host), ...storefront],
     enrolled: new Set(),
     unlocked: new Set(),
     collected: new Set(),
@@ -207,9 +210,10 @@ function view(state: OnlineState, c: SeedCourse, user: number | undefined, withS
   return row
 }
 
-function rows(state: OnlineState, req: ApiRequest, pick: (c: SeedCourse) => boolean): Row[] {
+/** The courses `pick` chooses; an institution's own courses only when `withStorefront`. */
+function rows(state: OnlineState, req: ApiRequest, pick: (c: SeedCourse) => boolean, withStorefront = false): Row[] {
   const user = userOf(req)
-  return state.courses.filter(pick).map((c) => view(state, c, user, false))
+  return state.courses.filter((c) => (withStorefront || !c.Storefront) && pick(c)).map((c) => view(state, c, user, false))
 }
 
 /** One page of `pageIndex` (from 1) and `pageSize`; the whole list when the call asks for no page. */
@@ -227,9 +231,12 @@ onApi('Member/GetLiveCoursePlay', (req, ctx) => ok(rows(stateOf(ctx), req, (c) =
 onApi('Member/GetNewCoursePlayList', (req, ctx) => {
   const b = body(req)
   const merchant = String(b.MerchantId ?? '')
+  const anyMerchant = merchant === '' || merchant === '0'
+  // Type 0, the institution pages' block: the courses an institution shows on its own pages.
+  if (String(b.type ?? '') === '0') return paged(rows(stateOf(ctx), req, (c) => c.Storefront === true && !anyMerchant && String(c.MerchantId) === merchant, true), req)
   const live = n(b.type) === 2
   return paged(
-    rows(stateOf(ctx), req, (c) => (live ? c.Type === 2 : c.Type === 1) && (merchant === '' || merchant === '0' || String(c.MerchantId) === merchant)),
+    rows(stateOf(ctx), req, (c) => (live ? c.Type === 2 : c.Type === 1) && (anyMerchant || String(c.MerchantId) === merchant), !anyMerchant),
     req,
   )
 })

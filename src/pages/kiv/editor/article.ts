@@ -5,6 +5,7 @@
 import type { EntityQuery } from '@/pages/common/api'
 import type { Article } from '@/pages/common/article'
 import type { Query } from '@/platform/page/url'
+import { queryText } from '@/pages/common/query-text'
 
 /** The platform's contact address for rights holders. */
 export const CONTACT_EMAIL = 'service@orvanta.cn'
@@ -47,7 +48,8 @@ export interface DetailQuery {
 }
 
 export function readDetailQuery(query: Query): DetailQuery {
-  return { Id: query.Id ?? '', Code: query.Code ?? '', newsTitle: query.newsTitle ?? '', CategoryId: query.CategoryId ?? '' }
+  // Institution menus encode the title once; other openers write it raw, which reads the same.
+  return { Id: query.Id ?? '', Code: query.Code ?? '', newsTitle: queryText(query.newsTitle), CategoryId: query.CategoryId ?? '' }
 }
 
 /** A teacher as `/Atricle/GetTeacherInfo` answers; its `Qualifications` are HTML. */

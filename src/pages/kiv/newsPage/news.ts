@@ -9,6 +9,7 @@ import { distanceEllipsis } from '@/pages/common/format'
 import type { Query } from '@/platform/page/url'
 import type { MerDis } from '@/pages/custom/merDisCell'
 import type { SortOption } from '@/pages/custom/id-select'
+import { queryText } from '@/pages/common/query-text'
 
 /** Rows per page. */
 export const NEWS_PAGE_SIZE = 20
@@ -45,7 +46,8 @@ export function readNewsQuery(query: Query): NewsQuery {
   return {
     Id: query.Id ?? '',
     Code: query.Code || '-1',
-    Name: query.Name ?? '',
+    // Institution menus encode it once; other openers write it raw, which reads the same.
+    Name: queryText(query.Name),
     vipBool: query.vipBool ?? '',
     MerchantId: query.MerchantId ?? '',
   }
@@ -165,7 +167,8 @@ export function rowMerDis(row: NewsRow): MerDis {
 
 /** The detail of a row. */
 export function detailUrl(q: NewsQuery, row: Article): string {
-  return `pages/kiv/editor/index?CategoryId=${q.Id}&Id=${String(row.Id ?? '')}&newsTitle=${q.Name}&Code=${q.Code}`
+  // The article page decodes its title once.
+  return `pages/kiv/editor/index?CategoryId=${q.Id}&Id=${String(row.Id ?? '')}&newsTitle=${encodeURIComponent(q.Name)}&Code=${q.Code}`
 }
 
 /** A carousel picture: an advertisement with its jump rule (`goJumpeUrl`). */
