@@ -203,7 +203,8 @@ export const uploadAttachment: AttachmentUploader = async (item) => {
   return outcome.ok ? outcome.address : undefined
 }
 
-const STORED = /https?:\/\//
+/** A stored file's address; a local one (a blob: address here) is no web address even when it holds one. */
+const STORED = /^https?:\/\//i
 
 /**
  * Walks the attachments in order, one upload at a time: items without an address are left out,
