@@ -131,4 +131,20 @@ describe('guest-book', () => {
     expect(locked(w)).toBe(false)
     expect((w.get('input[aria-label="姓名"]').element as HTMLInputElement).value).toBe('张三')
   })
+
+  it.each([
+    ['its msg', { code: 1, msg: '请勿重复提交' }, '请勿重复提交'],
+    ['no msg', { code: 2 }, '提交失败，请重试'],
+    ['no code at all', {}, '提交失败，请重试'],
+  ])('a refusal with %s says so in a toast and shows no dialog', async (_, answer, text) => {
+    freshStore()
+    fakes().http.respond = () => reply({ Result: null, Message: '', ...answer })
+    const w = form()
+    await fill(w, { name: '张三', mobile: '13800138000' })
+    await send(w).trigger('click')
+    await flushPromises()
+    expect(fakes().ui.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(fakes().ui.modals).toEqual([])
+    expect(locked(w)).toBe(false)
+  })
 })

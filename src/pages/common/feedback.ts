@@ -287,14 +287,13 @@ export async function submitFeedback(o: SubmitOptions): Promise<void> {
         ui.hideLoading()
         return
       }
-      // The request layer has shown its message, or its own failure text, as a toast.
+      // A toast the request layer showed has taken the indicator's place already.
+      ui.hideLoading()
       const message = isRecord(envelope) ? envelope.Message : undefined
-      if (!message) {
-        ui.hideLoading()
-        if (answered) {
-          log.error(`feedback: ${o.url} saved nothing`)
-          ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
-        }
+      // Answered, but neither saved nor told why: the user must not be left guessing.
+      if (!message && answered) {
+        log.error(`feedback: ${o.url} saved nothing`)
+        ui.toast({ title: SAVE_FAILED_TEXT, icon: 'none' })
       }
       o.lock.value = false
     },
