@@ -53,8 +53,8 @@ test('a suggestion with a picture and a recording is found in "我的建议", ed
   await expect(toast(page, '请选择建议类型')).toBeVisible()
 
   await form.getByRole('button', { name: '界面体验' }).click()
-  await form.getByLabel('建议内容').fill('希望 增加\n夜间模式')
-  await expect(form.getByLabel('建议内容')).toHaveValue('希望增加夜间模式')
+  await form.getByRole('textbox', { name: '建议内容' }).fill('希望 增加\n夜间模式')
+  await expect(form.getByRole('textbox', { name: '建议内容' })).toHaveValue('希望增加夜间模式')
   await expect(form.getByText('8/500')).toBeVisible()
 
   const chooser = page.waitForEvent('filechooser')
@@ -107,9 +107,9 @@ test('a suggestion with a picture and a recording is found in "我的建议", ed
   await mine.getByRole('button', { name: '修改' }).click()
   const edit = topScreen(page)
   await expect(edit).toHaveAttribute('data-route', 'pages/kiv/advise/index')
-  await expect(edit.getByLabel('建议内容')).toHaveValue('希望增加夜间模式')
+  await expect(edit.getByRole('textbox', { name: '建议内容' })).toHaveValue('希望增加夜间模式')
   await expect(edit.getByRole('button', { name: '界面体验' })).toHaveAttribute('aria-pressed', 'true')
-  await edit.getByLabel('建议内容').fill('希望增加夜间模式和大字体')
+  await edit.getByRole('textbox', { name: '建议内容' }).fill('希望增加夜间模式和大字体')
   const pagesBefore = bodiesTo(standIn, 'Group/GetFeedBackList').length
   await edit.getByRole('button', { name: '提交' }).click()
   await closeDialog(page, '修改完成')
@@ -178,7 +178,7 @@ test('a complaint names an institution from the picker; the list shows it with i
   await expect(picker).toBeHidden()
   await expect(row).toContainText('博雅英语学校')
 
-  await form.getByLabel('反馈内容').fill('老师 经常请假')
+  await form.getByRole('textbox', { name: '反馈内容' }).fill('老师 经常请假')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '请选择反馈类型')).toBeVisible()
   await form.getByRole('button', { name: '虚假宣传' }).click()

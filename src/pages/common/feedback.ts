@@ -115,6 +115,25 @@ export function templateRows(value: unknown): MessageTemplate[] {
   return recordRows<MessageTemplate>(value)
 }
 
+/**
+ * Asks the suggestion or complaint types, only for a logged-in user while the settings record
+ * names the template; `done` gets them when the reply's `Result` is a list. Whether it asked.
+ */
+export function askTemplates(which: 'FeedBack' | 'complaint', done: (types: MessageTemplate[]) => void): boolean {
+  const store = useStore(pinia)
+  const templateId = store.saveOem.MainCategory?.[which]
+  if (!store.islogin || !templateId) return false
+  ajax<ReplyEnvelope<unknown>>({
+    url: '/Shop/getMessageTemplate',
+    type: 'POST',
+    data: { TemplateId: templateId },
+    success: (reply) => {
+      if (Array.isArray(reply.Result)) done(templateRows(reply.Result))
+    },
+  })
+  return true
+}
+
 export interface AdviseFields {
   typeId: number | string | undefined
   content: string
