@@ -145,6 +145,28 @@ describe.each(KINDS)('$name', (kind) => {
     expect(fakes().ui.loading).toBe(false)
   })
 
+  it('a later page that comes back empty keeps the rows and ends the list', async () => {
+    freshStore()
+    servePages(20, (b) => (Number(b.PageIndex) === 1 ? 25 : 0), row)
+    const m = await openOn(kind.route, kind.screen)
+    await reachEnd(m.screen())
+    expect(cards(m)).toHaveLength(20)
+    expect(m.screen().text()).toContain('没有更多')
+  })
+
+  it('a first page that comes back brings the list to its top', async () => {
+    const store = freshStore()
+    serve(25)
+    const m = await openOn(kind.route, kind.screen)
+    const list = m.screen().find('.feedback-list').element as HTMLElement
+    list.scrollTop = 400
+    await reachEnd(m.screen())
+    expect(list.scrollTop).toBe(400)
+    store.commit('refresnFeedback', 2)
+    await flushPromises()
+    expect(list.scrollTop).toBe(0)
+  })
+
   it('a new refresnFeedback reloads page 1 without the indicator', async () => {
     const store = freshStore()
     serve(3)
