@@ -98,7 +98,7 @@ describe('suggestion form', () => {
       { FileUrl: 'http://cdn.example/p.png', FileType: '0', name: '图片_p.png' },
       { FileUrl: 'http://cdn.example/a.mp3', FileType: '1', MusicTime: 4 },
     ]
-    const store = loggedIn({ Id: 5001, TypeId: '12', Context: '旧内容', Name: '张三', Mobile: '13800138000', FileList: stored })
+    const store = loggedIn({ Id: 5001, TypeId: '12', Context: '旧 内容\n', Name: '张三', Mobile: '13800138000', FileList: stored })
     serve()
     const m = await openOn('pages/kiv/advise/index?Id=5001', Advise)
     expect(button(m, '内容建议').attributes('aria-pressed')).toBe('true')
