@@ -20,6 +20,7 @@ import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
 import { registerContestMusic } from './handlers/activities'
+import { registerFeedbackMedia } from './handlers/feedback'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -84,6 +85,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerCheckInPictures(app)
   registerLiveMedia(app, ctx)
   registerContestMusic(app)
+  registerFeedbackMedia(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)

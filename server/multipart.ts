@@ -16,7 +16,8 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
   for (const part of parts) {
     const headEnd = part.indexOf('\r\n\r\n')
     if (headEnd < 0) continue
-    const head = part.slice(0, headEnd)
+    // Browsers write the part's names in UTF-8.
+    const head = Buffer.from(part.slice(0, headEnd), 'latin1').toString('utf8')
     const name = /name="([^"]*)"/i.exec(head)?.[1]
     if (name === undefined) continue
     const content = part.slice(headEnd + 4).replace(/\r\n$/, '')

@@ -34,7 +34,7 @@ describe('guest-book', () => {
     expect(w.getComponent(PickRegions).props('defaultRegion')).toBe('110101')
     expect(w.getComponent(PickRegions).text()).toBe('点击选择区域')
     expect(send(w).text()).toBe('提\u00a0\u00a0交')
-    expect(w.get('.guest-book__count').text()).toBe('0/300')
+    expect(w.get('.feedback-text__count').text()).toBe('0/300')
   })
 
   it.each<[string, { name?: string; mobile?: string }, string]>([
@@ -58,12 +58,12 @@ describe('guest-book', () => {
     const w = form()
     await fill(w, { message: ' 想了解\t课程\u3000安排\n ' })
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('想了解课程安排')
-    expect(w.get('.guest-book__count').text()).toBe('7/300')
+    expect(w.get('.feedback-text__count').text()).toBe('7/300')
     await fill(w, { message: '想了解课程安排 ' })
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('想了解课程安排')
-    await w.get('.guest-book__clear').trigger('click')
+    await w.get('.feedback-text__clear').trigger('click')
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('')
-    expect(w.get('.guest-book__count').text()).toBe('0/300')
+    expect(w.get('.feedback-text__count').text()).toBe('0/300')
   })
 
   it('sends its body to /FeedBook/Add without a login: userid "0", no region, a message of blanks sent empty', async () => {
@@ -130,5 +130,21 @@ describe('guest-book', () => {
     expect(fakes().ui.modals).toEqual([])
     expect(locked(w)).toBe(false)
     expect((w.get('input[aria-label="姓名"]').element as HTMLInputElement).value).toBe('张三')
+  })
+
+  it.each([
+    ['its msg', { code: 1, msg: '请勿重复提交' }, '请勿重复提交'],
+    ['no msg', { code: 2 }, '提交失败，请重试'],
+    ['no code at all', {}, '提交失败，请重试'],
+  ])('a refusal with %s says so in a toast and shows no dialog', async (_, answer, text) => {
+    freshStore()
+    fakes().http.respond = () => reply({ Result: null, Message: '', ...answer })
+    const w = form()
+    await fill(w, { name: '张三', mobile: '13800138000' })
+    await send(w).trigger('click')
+    await flushPromises()
+    expect(fakes().ui.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(fakes().ui.modals).toEqual([])
+    expect(locked(w)).toBe(false)
   })
 })

@@ -13,10 +13,7 @@ export const CHECK_TOAST_MS = 2500
 /** Where the region picker starts. */
 export const REGION_START = '110101'
 
-/** The message as it is kept: every white-space character removed, full-width blanks too. */
-export function stripSpaces(text: string): string {
-  return text.replace(/\s/g, '')
-}
+export { stripSpaces } from '@/pages/common/feedback'
 
 /** The chosen levels' names joined by single blanks; "" before a choice. */
 export function regionText(region: readonly RegionLevel[]): string {

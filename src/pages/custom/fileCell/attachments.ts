@@ -32,6 +32,13 @@ export const HEADINGS: Record<AttachmentKind, string> = {
   [AttachmentKind.Video]: '添加视频',
 }
 
+/** The read-only strips' titles. */
+export const STRIP_HEADINGS: Record<AttachmentKind, string> = {
+  [AttachmentKind.Picture]: '图片',
+  [AttachmentKind.Voice]: '语音',
+  [AttachmentKind.Video]: '视频',
+}
+
 /** A picture item's name: "图片_" and the file's name. */
 export function pictureName(fileName: string): string {
   return `图片_${fileName.slice(fileName.lastIndexOf('/') + 1)}`

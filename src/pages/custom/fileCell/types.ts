@@ -17,6 +17,8 @@ export interface FileCellProps {
   list?: AttachmentItem[]
   /** 0 (default) pictures, 1 voice, 2 video; "1" counts as 1. */
   type?: number | string
+  /** A read-only strip of a list row (imgCell, audioCell, videoCell): its own title, no add tile, no delete icons; default false. */
+  readonly?: boolean
 }
 
 export interface FileCellEmits {

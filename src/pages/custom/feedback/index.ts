@@ -1,0 +1,6 @@
+export { default as FeedbackText } from './feedback-text.vue'
+export { default as TypeChips } from './type-chips.vue'
+export { default as SubmitButton } from './submit-button.vue'
+export { default as ComplaintForm } from './complaint-form.vue'
+export { default as FeedbackList } from './feedback-list.vue'
+export { LIST_KINDS, PANEL_OFFSET_PX, PICKER_KEY, type FeedbackKind, type Institution } from './types'
