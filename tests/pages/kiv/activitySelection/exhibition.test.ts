@@ -78,6 +78,27 @@ describe('award exhibition', () => {
     expect(cards(m)).toBe(10)
   })
 
+  it('a failed page keeps the footer busy and the next end asks the same page again', async () => {
+    freshStore()
+    let failing = true
+    const calls = serve({
+      '/Member/GetFirstActivity': () => ({ Result: { ActivityName: '绘画大赛', ShowImages: [] } }),
+      '/Member/GetAwardWork': (c) => {
+        const index = Number(c.body.pageIndex)
+        if (index === 2 && failing) return { Message: '服务繁忙' }
+        return { Result: Array.from({ length: 10 }, (_, i) => ({ WorkName: `作品${(index - 1) * 10 + i + 1}`, PlayerNo: i + 1, FilePath: `https://x/${i}.png` })) }
+      },
+    })
+    const m = await open()
+    await reachEnd(m)
+    expect(cards(m)).toBe(10)
+    expect(m.screen().text()).toContain('努力加载中')
+    failing = false
+    await reachEnd(m)
+    expect(cards(m)).toBe(20)
+    expect(awardCalls(calls).map((b) => b.pageIndex)).toEqual([1, 2, 2])
+  })
+
   it('a logged-out share opens the log-in screen without a prompt', async () => {
     freshStore()
     serveAwards(0)
