@@ -160,23 +160,23 @@ test('a complaint names an institution from the picker; the list shows it with i
   const row = form.getByRole('button', { name: '选择机构' })
   await row.click()
   const picker = page.locator('[data-sub-window="feedbackId"]')
-  await expect(picker.getByRole('option', { name: '博雅英语学校' })).toBeVisible()
+  await expect(picker.getByRole('option', { name: '墨韵书法学堂' })).toBeVisible()
   // The panel opens under the row, as wide as it and aligned with its right edge.
   const [rowBox, panelBox] = await Promise.all([row.boundingBox(), picker.getByRole('listbox').boundingBox()])
   expect(Math.abs((panelBox?.width ?? 0) - (rowBox?.width ?? 0))).toBeLessThan(1)
   expect(Math.abs((panelBox?.x ?? 0) + (panelBox?.width ?? 0) - (rowBox?.x ?? 0) - (rowBox?.width ?? 0))).toBeLessThan(1)
   expect(panelBox!.y).toBeGreaterThanOrEqual(rowBox!.y + rowBox!.height - 1)
   await shoot(page, 'feedback-picker')
-  await picker.getByRole('option', { name: '博雅英语学校' }).click()
+  await picker.getByRole('option', { name: '墨韵书法学堂' }).click()
   await expect(picker).toBeHidden()
-  await expect(row).toContainText('博雅英语学校')
+  await expect(row).toContainText('墨韵书法学堂')
 
   // Closed without a choice, the choice stays.
   await row.click()
-  await expect(picker.getByRole('option', { name: '博雅英语学校' })).toHaveAttribute('aria-selected', 'true')
+  await expect(picker.getByRole('option', { name: '墨韵书法学堂' })).toHaveAttribute('aria-selected', 'true')
   await picker.getByRole('button', { name: '关闭' }).click()
   await expect(picker).toBeHidden()
-  await expect(row).toContainText('博雅英语学校')
+  await expect(row).toContainText('墨韵书法学堂')
 
   await form.getByRole('textbox', { name: '反馈内容' }).fill('老师 经常请假')
   await form.getByRole('button', { name: '提交' }).click()
@@ -188,7 +188,7 @@ test('a complaint names an institution from the picker; the list shows it with i
   await closeDialog(page, '您的反馈意见已提交')
   const [sent] = bodiesTo(standIn, 'Group/AddComplain')
   expect(sent).toEqual({
-    MerchantId: 702,
+    MerchantId: 3,
     FileListText: '[]',
     TypeListText: JSON.stringify([
       { TypeId: 21, TypeName: '服务态度' },

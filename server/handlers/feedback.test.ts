@@ -5,6 +5,7 @@ import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey, loadFixtures } from '../fixtures'
 import { signingDigest } from '../signing'
 import { issueLogin, type StandInLogin } from './auth'
+import './account'
 import './feedback'
 import './messages'
 
@@ -47,9 +48,9 @@ describe('the stand-in suggestions and complaints', () => {
     const c = ctx()
     const me = issueLogin()
     const other = issueLogin()
-    expect((await post(c, me, 'Group/AddComplain', { MerchantId: 702, TypeListText: '[{"TypeId":21,"TypeName":"服务态度"}]', FileListText: '[]', Context: '内容' })).Result).toBe(true)
+    expect((await post(c, me, 'Group/AddComplain', { MerchantId: 3, TypeListText: '[{"TypeId":21,"TypeName":"服务态度"}]', FileListText: '[]', Context: '内容' })).Result).toBe(true)
     const [made] = rows(await post(c, me, 'Group/GetComplainList', { PageSize: 20, PageIndex: 1 }))
-    expect(made).toMatchObject({ MerchantId: 702, MerchantName: '博雅英语学校', TypeList: [{ TypeId: 21, TypeName: '服务态度' }], Context: '内容' })
+    expect(made).toMatchObject({ MerchantId: 3, MerchantName: '墨韵书法学堂', TypeList: [{ TypeId: 21, TypeName: '服务态度' }], Context: '内容' })
     await post(c, me, 'Group/UpdateComplain', { Id: String(made!.Id), TypeListText: '[{"TypeId":22,"TypeName":"退款问题"}]', FileListText: '[]', Context: '改过' })
     const [changed] = rows(await post(c, me, 'Group/GetComplainList', { PageSize: 20, PageIndex: 1 }))
     expect(changed).toMatchObject({ Id: made!.Id, Context: '改过' })
@@ -65,6 +66,6 @@ describe('the stand-in suggestions and complaints', () => {
     const me = issueLogin()
     expect(rows(await post(c, me, 'Shop/getMessageTemplate', { TemplateId: 501 })).length).toBeGreaterThan(1)
     expect(rows(await post(c, me, 'Shop/getMessageTemplate', { TemplateId: 502 })).length).toBeGreaterThan(1)
-    expect(rows(await post(c, me, 'Group/GetUserMerchantList', { Status: 1 })).map((m) => m.Name)).toEqual(['星光艺术培训中心', '博雅英语学校'])
+    expect(rows(await post(c, me, 'Group/GetUserMerchantList', { Status: 1 })).map((m) => m.Name)).toEqual(['星光艺术培训中心', '墨韵书法学堂'])
   })
 })

@@ -89,7 +89,7 @@ function seed(ctx: ServerContext): UserFeedback {
   const complaints: Row[] = [
     {
       Id: 6001,
-      MerchantId: 701,
+      MerchantId: 1,
       MerchantName: '星光艺术培训中心',
       TypeList: pick(0, 1, 2),
       FileList: [{ FileUrl: `http://{host}${VOICE_PATH}/3.wav`, FileType: 1, MusicTime: 3 }],
@@ -186,9 +186,10 @@ serveKind(
   },
 )
 
+/** The test user's institutions, as `Group/GetUserMerchantList` (account.ts) lists them. */
 const MERCHANTS: Row[] = [
-  { Id: 701, Name: '星光艺术培训中心', Logo: '', Status: 1 },
-  { Id: 702, Name: '博雅英语学校', Logo: '', Status: 1 },
+  { Id: 1, Name: '星光艺术培训中心' },
+  { Id: 3, Name: '墨韵书法学堂' },
 ]
 
 serveKind(
@@ -209,8 +210,6 @@ serveKind(
   },
 )
 
-requireUser('Group/GetUserMerchantList')
-onApi('Group/GetUserMerchantList', () => ok(MERCHANTS.map((m) => ({ ...m }))))
 
 const SAMPLE_RATE = 8000
 

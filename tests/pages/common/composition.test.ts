@@ -35,7 +35,7 @@ describe('fields under an input method', () => {
     const area = w.get<HTMLTextAreaElement>('textarea').element
     await compose(area, STEPS, '你 好')
     expect(area.value).toBe('你好')
-    expect(w.get('.guest-book__count').text()).toBe('2/300')
+    expect(w.get('.feedback-text__count').text()).toBe('2/300')
   })
 
   it('the search header reports the finished word only, not each composition step', async () => {
