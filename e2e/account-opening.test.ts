@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { installBridge, expect, test, type StandInFixture } from './support/fixtures'
 import { openFromApp } from './support/catalog-screens'
 import { openLoggedIn } from './support/login'
-import { openingProgress } from '../server/handlers/opening.ts'
+import { BAD_PHONE_TEXT, openingProgress } from '../server/handlers/opening.ts'
 
 const DASHBOARD = 'pages/kiv/merchant/index'
 const OPENING = 'pages/kiv/openAccount/index'
@@ -46,7 +46,7 @@ async function typeInto(page: Page, form: Locator, label: string, text: string):
   await form.getByRole('button', { name: label, exact: true }).click()
   const editor = page.locator('.kiv-input__box')
   await expect(editor.getByRole('textbox')).toBeFocused()
-  await page.keyboard.type(text)
+  await editor.getByRole('textbox').fill(text)
   await editor.getByRole('button', { name: '确定' }).click()
   await expect(editor).toHaveCount(0)
 }
@@ -195,5 +195,98 @@ test('an enterprise opening from the dashboard: photos recognised, information s
   await expect(tabs.nth(2).getByRole('img', { name: '已完成' })).toHaveCount(0)
   expect(openingProgress(standIn.server.ctx, login.id)).toMatchObject({ Photocopy: {}, openAccount: { UserType: 12 } })
   expect(sentTo(standIn, 'Member/ZJOpenAccount')[0]).toMatchObject({ Province: '330000', City: '330100', Scale: '01', LegalPersonIssDate: '2015-03-05', UserType: '12' })
+  expect(consoleErrors).toEqual([])
+})
+
+test('a personal opening resumes at its information step, fills from stored ID data and marks the refused field', async ({ page, standIn, consoleErrors }) => {
+  const login = await openLoggedIn(page, standIn, '', MERCHANT)
+  await page.evaluate((id) => localStorage.setItem('idCard', JSON.stringify({ owner: String(id), data: { name: '王芳', idNumber: '110105199001011234', address: '北京市东城区东四十条1号', signDate: '20160305', expiryDate: '20360305' } })), login.id)
+  // A tied personal card (step 0 done) is told by the progress; the sheet offers both types it begins.
+  openingProgress(standIn.server.ctx, login.id).TieCard = { BankAccountType: 11 }
+  await openFromApp(page, DASHBOARD)
+  const dashboard = screen(page, DASHBOARD)
+  await dashboard.getByRole('button', { name: '商家开户' }).click()
+  await expect(page.getByRole('button', { name: '企业开户', exact: true })).toHaveCount(0)
+  await page.getByRole('button', { name: '个人开户', exact: true }).click()
+
+  const opening = screen(page, OPENING)
+  const tabs = opening.getByRole('tab')
+  await expect(tabs).toHaveText([/银行开户/, '开户信息'])
+  await expect(tabs.nth(0).getByRole('img', { name: '已完成' })).toBeVisible()
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  const form = opening.locator('.open-account')
+  await expect(form.getByRole('button', { name: '用户姓名', exact: true })).toContainText('王芳')
+  await expect(form.getByRole('button', { name: '证件发证日', exact: true })).toContainText('20160305')
+  await expect(form.getByRole('button', { name: '联系地址', exact: true })).toContainText('东四十条')
+
+  await typeInto(page, form, '开户手机号码', '12345678901')
+  await form.getByRole('button', { name: '个人邮箱', exact: true }).click()
+  await expect(page.locator('.kiv-input__box').getByText('示例：abc****@163.com')).toBeVisible()
+  await page.keyboard.type('wangfang@example.com')
+  await page.locator('.kiv-input__box').getByRole('button', { name: '确定' }).click()
+  await page.screenshot({ path: 'test-results/screens/opening-personal.png' })
+
+  // The server names the field: it is marked with the hint, and no toast shows.
+  await form.getByRole('button', { name: '提交开户信息' }).click()
+  const phone = form.getByRole('button', { name: '开户手机号码', exact: true })
+  await expect(phone).toContainText('(手机号格式不正确)')
+  await expect(form.getByRole('button', { name: '提交开户信息' })).toBeEnabled()
+  await expect(page.getByText('手机号有误')).toHaveCount(0)
+
+  await typeInto(page, form, '开户手机号码', '13912345678')
+  await form.getByRole('button', { name: '提交开户信息' }).click()
+  await expect(page.getByText('恭喜您开户成功！')).toBeVisible()
+  expect(sentTo(standIn, 'Member/ZJOpenAccount').at(-1)).toMatchObject({ PhoneNumber: '13912345678', UserName: '王芳', IssDate: '20160305', UserType: '11' })
+  expect(await page.evaluate(() => localStorage.getItem('idCard'))).toBeNull()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(opening).toHaveCount(0)
+
+  // Back on the dashboard, the progress asked again: the opening is finished.
+  await expect.poll(() => sentTo(standIn, 'PosCRM/JudgeSequence').length).toBeGreaterThan(1)
+  await dashboard.getByRole('button', { name: '商家开户' }).click()
+  await expect(page.getByText('商家已开户')).toBeVisible()
+  // The request layer logs the refusal (it holds no field value).
+  expect(consoleErrors).toEqual([`request /Member/ZJOpenAccount: ${BAD_PHONE_TEXT}`])
+})
+
+test('a finished opening shows every check and stays on step 0; another user\'s ID data fills nothing', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, '', MERCHANT)
+  await page.evaluate(() => localStorage.setItem('idCard', JSON.stringify({ owner: '1', data: { name: '别人' } })))
+  await openFromApp(page, `${OPENING}?UserType=13&Name=个体工商开户&okIndex=1`)
+  const opening = screen(page, OPENING)
+  await expect(page.getByText('已完成')).toBeVisible()
+  const tabs = opening.getByRole('tab')
+  await expect(tabs.nth(1).getByRole('img', { name: '已完成' })).toBeVisible()
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  // The form's page is not shown (inert), so it is found by its label.
+  await expect(opening.locator('.open-account [aria-label="经营者姓名"]')).toContainText('请输入经营者姓名')
+  expect(await page.evaluate(() => localStorage.getItem('idCard'))).toBeNull()
+  expect(consoleErrors).toEqual([])
+})
+
+test('in a plain browser the ID sides are chosen as files and uploaded without recognition', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, '', MERCHANT)
+  await openFromApp(page, `${OPENING}?UserType=12&Name=企业开户&okIndex=-1`)
+  const photos = screen(page, OPENING).locator('.open-img')
+  for (const side of ['法人身份证人像面', '法人身份证国徽面']) {
+    await expect(async () => {
+      const chooser = page.waitForEvent('filechooser', { timeout: 1000 })
+      await photos.getByRole('button', { name: `拍摄${side}` }).click()
+      await (await chooser).setFiles('e2e/fixtures/picture.png')
+    }).toPass()
+    await expect(photos.getByRole('img', { name: side })).toHaveAttribute('src', /^http:/)
+  }
+  expect(standIn.requests().filter((r) => r.path === 'Home/UploadImage')).toHaveLength(2)
+  await expect(page.getByText('初始化失败')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a recognizer that cannot start ends the opening after its dialog', async ({ page, standIn, consoleErrors }) => {
+  await installBridge(page, recognizer({ init: 0 }))
+  await openLoggedIn(page, standIn, '', MERCHANT)
+  await openFromApp(page, `${OPENING}?UserType=12&Name=企业开户&okIndex=1`)
+  await expect(page.getByText('初始化失败,请重试！')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(screen(page, OPENING)).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
