@@ -162,6 +162,53 @@ describe('the ID photos', () => {
   })
 })
 
+describe('resuming and the tabs', () => {
+  async function resumed(url: string): Promise<MountedScreen> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve()
+    const m = await openOn(url, OpenAccountScreen)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    return m
+  }
+  const selected = (m: MountedScreen) => m.screen().get('[role="tab"][aria-selected="true"]').text()
+  const checks = (m: MountedScreen) => m.screen().findAll('[role="tab"]').map((t) => t.find('[aria-label="已完成"]').exists())
+
+  it('an enterprise opening past its photos opens step 1 filled from this user\'s stored data', async () => {
+    fakes().storage.set('idCard', { owner: '7', data: { name: '李明', idNumber: '110105198001011234', signDate: '2015-03-05', expiryDate: '2035-03-05' } })
+    const m = await resumed('pages/kiv/openAccount/index?UserType=12&Name=企业开户&okIndex=0')
+    expect(selected(m)).toContain('企业开户信息')
+    expect(checks(m)).toEqual([true, false, false])
+    for (const [label, text] of [['法人姓名', '李明'], ['法人身份证', '110105198001011234'], ['法人证件发证日', '2015-03-05'], ['法人证件到期日', '2035-03-05']]) {
+      expect(m.screen().get(`[aria-label="${label}"]`).text()).toContain(text)
+    }
+    expect(m.stack.top()?.title).toBe('企业开户')
+  })
+
+  it('a finished opening checks every tab and stays on step 0 with "已完成"', async () => {
+    const m = await resumed('pages/kiv/openAccount/index?UserType=12&Name=企业开户&okIndex=2')
+    expect(checks(m)).toEqual([true, true, true])
+    expect(selected(m)).toContain('企业证件')
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['已完成'])
+  })
+
+  it('without a resume: a tap two steps ahead asks for order, the next step opens', async () => {
+    const m = await resumed('pages/kiv/openAccount/index?UserType=13&Name=个体工商开户&okIndex=-1')
+    const tabs = m.screen().findAll('[role="tab"]')
+    await tabs[0]!.trigger('click')
+    expect(selected(m)).toContain('个体银行开户')
+    await tabs[1]!.trigger('click')
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['请按步骤完成'])
+    expect(selected(m)).toContain('个体银行开户')
+  })
+
+  it.each([['99'], [''], ['abc']])('UserType %j shows "未选择开户类型" and no steps', async (type) => {
+    const m = await resumed(`pages/kiv/openAccount/index?UserType=${type}&okIndex=0`)
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['未选择开户类型'])
+    expect(m.screen().findAll('[role="tab"]')).toHaveLength(0)
+  })
+})
+
 describe('the information form', () => {
   /** Opens the personal form (resumed past the bank step) with every field filled. */
   async function filledPersonal(answer: (req: HttpRequest) => Body): Promise<MountedScreen> {
@@ -200,6 +247,24 @@ describe('the information form', () => {
     expect(fakes().ui.toasts.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
     expect(m.screen().get('.open-account__submit').attributes('disabled')).toBeUndefined()
     scrolled.mockRestore()
+  })
+
+  it('cancelling the date picker of an empty, never marked field marks it with the glyph only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve()
+    const m = await openOn(PERSONAL, OpenAccountScreen)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    const row = () => m.screen().get('[aria-label="证件发证日"]')
+    expect(row().find('.iconfont').attributes('style')).toContain('transparent')
+    await row().trigger('click')
+    await flushPromises()
+    const cancel = document.body.querySelector<HTMLButtonElement>('[aria-label="证件发证日"] .van-picker__cancel')
+    expect(cancel).not.toBeNull()
+    cancel!.click()
+    await flushPromises()
+    expect(row().find('.iconfont').attributes('style')).not.toContain('transparent')
+    expect(row().find('.field__warn').exists()).toBe(false)
   })
 
   it('a second tap while sending sends nothing; success moves on and keeps the button disabled', async () => {
