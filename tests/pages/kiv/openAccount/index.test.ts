@@ -93,7 +93,7 @@ describe('the ID photos', () => {
     expect(fakes().canvas.calls[0]?.options).toMatchObject({ maxWidth: 350, quality: 0.8 })
     expect(fakes().http.uploads.at(-1)?.fileName).toBe('pic.jpg')
 
-    await m.screen().get('.open-img__submit').trigger('click')
+    await m.screen().get('.open-img .step-bar__submit').trigger('click')
     await flushPromises()
     expect(calls('Member/ZJPhotocopyCollection')[0]?.body).toEqual({ UserType: '12', ImageContent10: 'http://h/2.jpg', ImageContent11: 'http://h/3.jpg', ImageContent20: 'http://h/4.jpg' })
     expect(fakes().storage.get('idCard')).toMatchObject({ owner: '7', data: { name: '王芳', idNumber: '110105198001011232', signDate: '2015-03-05' } })
@@ -135,11 +135,11 @@ describe('the ID photos', () => {
     now += 600
     await area(m, '法人身份证国徽面').trigger('click')
     await flushPromises()
-    await m.screen().get('.open-img__submit').trigger('click')
+    await m.screen().get('.open-img .step-bar__submit').trigger('click')
     await flushPromises()
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '统一社会信用代码证:不能为空', duration: 2000 })
     expect(calls('Member/ZJPhotocopyCollection')).toHaveLength(0)
-    expect(m.screen().get('.open-img__submit').attributes('disabled')).toBeUndefined()
+    expect(m.screen().get('.open-img .step-bar__submit').attributes('disabled')).toBeUndefined()
   })
 
   it('without a recognizer the sides are picked as files and nothing is filled', async () => {
@@ -235,7 +235,7 @@ describe('the information form', () => {
   ])('%s; the button works again', async (_, message, mark, toasts) => {
     const m = await filledPersonal((req) => (pathOf(req) === 'Member/ZJOpenAccount' ? { Result: null, Message: message } : { Result: true, Message: '' }))
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => undefined)
-    await m.screen().get('.open-account__submit').trigger('click')
+    await m.screen().get('.open-account .step-bar__submit').trigger('click')
     await flushPromises()
     const phone = m.screen().get('[aria-label="开户手机号码"]')
     if (mark) {
@@ -245,7 +245,7 @@ describe('the information form', () => {
       expect(m.screen().findAll('.field__warn')).toHaveLength(0)
     }
     expect(fakes().ui.toasts.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
-    expect(m.screen().get('.open-account__submit').attributes('disabled')).toBeUndefined()
+    expect(m.screen().get('.open-account .step-bar__submit').attributes('disabled')).toBeUndefined()
     scrolled.mockRestore()
   })
 
@@ -269,7 +269,7 @@ describe('the information form', () => {
 
   it('a second tap while sending sends nothing; success moves on and keeps the button disabled', async () => {
     const m = await filledPersonal(() => ({ Result: true, Message: '' }))
-    const submit = m.screen().get('.open-account__submit')
+    const submit = m.screen().get('.open-account .step-bar__submit')
     await submit.trigger('click')
     await submit.trigger('click')
     await flushPromises()
