@@ -132,6 +132,7 @@ test('an enterprise opening from the dashboard: photos recognised, information s
     await (await chooser).setFiles('e2e/fixtures/picture.png')
   }).toPass()
   await expect(photos.getByRole('img', { name: '统一社会信用代码证' })).toHaveAttribute('src', /^http:/)
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: 'test-results/screens/opening-photos.png' })
   await photos.getByRole('button', { name: '提交证件信息' }).click()
   await expect(page.getByText('证件提交成功')).toBeVisible()

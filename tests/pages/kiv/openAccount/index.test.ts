@@ -267,6 +267,28 @@ describe('the information form', () => {
     expect(row().find('.field__warn').exists()).toBe(false)
   })
 
+  it('a province without cities offers itself as the only city; City before a province asks for one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve(undefined, (req) => (pathOf(req) === 'NearInfor/GetCityCode' ? { Result: [], Message: '' } : { Result: true, Message: '' }))
+    const m = await openOn('pages/kiv/openAccount/index?UserType=12&Name=企业开户&okIndex=0', OpenAccountScreen)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await m.screen().get('[aria-label="城市"]').trigger('click')
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['请选择省份'])
+    expect(calls('NearInfor/GetCityCode')).toHaveLength(0)
+
+    const cells = (m.wrapper.findComponent({ name: 'open-account' }).props('infoList') ?? []) as { classify: string; value: string; showValue: string }[]
+    Object.assign(cells.find((c) => c.classify === 'Province')!, { value: '710000', showValue: '台湾省' })
+    await m.screen().get('[aria-label="城市"]').trigger('click')
+    await flushPromises()
+    expect(calls('NearInfor/GetCityCode')[0]?.body).toEqual({ Code: '710000' })
+    const entries = document.body.querySelectorAll<HTMLButtonElement>('.codes__list button')
+    expect([...entries].map((b) => b.textContent)).toEqual(['台湾省'])
+    entries[0]!.click()
+    await flushPromises()
+    expect(cells.find((c) => c.classify === 'City')).toMatchObject({ value: '710000', showValue: '台湾省' })
+  })
+
   it('a second tap while sending sends nothing; success moves on and keeps the button disabled', async () => {
     const m = await filledPersonal(() => ({ Result: true, Message: '' }))
     const submit = m.screen().get('.open-account .step-bar__submit')
