@@ -44,6 +44,8 @@ export interface ModalOptions {
 export type ModalResult = 'confirm' | 'cancel'
 
 export interface ActionSheetOptions {
+  /** Grey text above the items; default none. */
+  title?: string
   itemList: string[]
   itemColor?: string
   /** Default "取消". */
