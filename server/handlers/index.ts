@@ -19,3 +19,5 @@ import './messages'
 import './merchant'
 import './parents'
 import './activities'
+// After news: it answers the user's contributions on the article endpoints and passes the rest on.
+import './contributions'
