@@ -66,7 +66,10 @@ test('a contribution with bold text, a picture and a cover is found pending in m
   await form.getByPlaceholder('请输入备注').pressSequentially('请 尽快\t审核')
   await expect(form.getByPlaceholder('请输入备注')).toHaveValue('请尽快审核')
   await expect(form.getByText('5/300')).toBeVisible()
-  await page.screenshot({ path: '/tmp/signup-shots/contribute-new.png', fullPage: true })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/signup-shots/contribute-new.png' })
+  await form.getByRole('toolbar').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/signup-shots/contribute-toolbar.png' })
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('您的投稿已提交')).toBeVisible()
@@ -99,7 +102,7 @@ test('the rejected contribution is shown sanitised, edited and resent; its scrip
 
   await form.getByPlaceholder('请输入投稿来源备注').fill('某某小学家长群（已授权）')
   await form.getByPlaceholder('请输入标题').fill('假期作息表分享（修订）')
-  await page.screenshot({ path: '/tmp/signup-shots/contribute-rejected.png', fullPage: true })
+  await page.screenshot({ path: '/tmp/signup-shots/contribute-rejected.png' })
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('修改完成')).toBeVisible()
   const updated = standIn.requests().find((r) => r.path.endsWith('Atricle/UpdateAtricle'))?.body as Record<string, unknown>
@@ -141,5 +144,51 @@ test('an approved contribution is read-only and downloads its Word document; a d
   await fresh.getByRole('button', { name: '删除文档' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(fresh.getByRole('button', { name: '上传Word文档' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the toolbar formats the selection in the browser and highlights what is set under the cursor', async ({ page, standIn, consoleErrors }) => {
+  await openWithTree(page, standIn, FORM)
+  const form = screen(page, FORM)
+  const editor = form.getByRole('textbox', { name: '输入投稿内容...' })
+  const tool = (label: string) => form.getByRole('toolbar').getByRole('button', { name: label, exact: true })
+  const cases: [label: string, html: RegExp, highlighted: string | null][] = [
+    ['加粗', /<b>一二三四<\/b>/, 'true'],
+    ['居中', /text-align: center/, 'true'],
+    ['有序列表', /<ol><li>一二三四<\/li><\/ol>/, 'true'],
+    ['标题', /<h1>一二三四<\/h1>/, 'true'],
+    ['文字颜色', /<span style="color: rgb\(0, 0, 255\);">一二三四<\/span>/, 'true'],
+    ['字号', /font-size: 24px/, 'true'],
+    ['行距', /line-height: 2/, 'true'],
+    ['上标', /<sup>一二三四<\/sup>/, 'true'],
+    ['待办列表', /<ul style="list-style-type: &quot;☐ &quot;;"><li>/, null],
+  ]
+  for (const [label, html, highlighted] of cases) {
+    await tool('清空内容').click()
+    await expect(editor).toHaveText('')
+    await editor.click()
+    await page.keyboard.type('一二三四')
+    await page.keyboard.press('ControlOrMeta+A')
+    await tool(label).click()
+    await expect.soft.poll(() => editor.innerHTML(), label).toMatch(html)
+    if (highlighted) await expect.soft(tool(label), label).toHaveAttribute('aria-pressed', highlighted)
+    else await expect.soft(tool(label), label).not.toHaveAttribute('aria-pressed')
+  }
+  // A paragraph style set already comes off again; undo takes back the last typing.
+  await tool('清空内容').click()
+  await editor.click()
+  await page.keyboard.type('一二三四')
+  await tool('行距').click()
+  await expect.poll(() => editor.innerHTML()).toMatch(/line-height: 2/)
+  await tool('行距').click()
+  await expect.poll(() => editor.innerHTML()).not.toMatch(/line-height/)
+  await expect(tool('行距')).toHaveAttribute('aria-pressed', 'false')
+  await tool('清空内容').click()
+  await editor.click()
+  await page.keyboard.type('甲乙')
+  await tool('插入日期').click()
+  await expect(editor).toHaveText(/^甲乙\d{4}\/\d{1,2}\/\d{1,2}$/)
+  await tool('撤销').click()
+  await expect(editor).toHaveText('甲乙')
   expect(consoleErrors).toEqual([])
 })

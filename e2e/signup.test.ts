@@ -46,6 +46,7 @@ test('the sign-up form from an activity order keeps what was typed and says it c
   await expect(form.getByRole('button', { name: /北京市 北京市 东城区/ })).toBeVisible()
   await form.getByPlaceholder('请输入详细地址').fill('景山前街 4 号')
   await form.getByPlaceholder('请输入你的备注要求').fill('需要停车位')
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await page.screenshot({ path: '/tmp/signup-shots/sign-up-form.png' })
 
   const before = standIn.requests().length
@@ -83,6 +84,7 @@ test('works upload gathers pictures from an activity order, removes one and keep
 
   await works.getByPlaceholder('备注').fill('第一次参赛')
   await expect(works.getByText('5/500')).toBeVisible()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await page.screenshot({ path: '/tmp/signup-shots/works-upload.png' })
   await works.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('当前不能上传作品')).toHaveCount(2)
