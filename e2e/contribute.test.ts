@@ -190,5 +190,11 @@ test('the toolbar formats the selection in the browser and highlights what is se
   await expect(editor).toHaveText(/^甲乙\d{4}\/\d{1,2}\/\d{1,2}$/)
   await tool('撤销').click()
   await expect(editor).toHaveText('甲乙')
+  // Deleting everything leaves the editor empty, its placeholder showing again.
+  await editor.click()
+  await page.keyboard.press('End')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Backspace')
+  await expect.poll(() => editor.innerHTML()).toBe('')
   expect(consoleErrors).toEqual([])
 })

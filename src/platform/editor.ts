@@ -119,6 +119,8 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
   }
 
   function changed(): void {
+    // What the browser leaves after everything was deleted: gone, so the placeholder shows again.
+    if (root.innerHTML === '<br>') root.innerHTML = ''
     placePicture()
     opts.onInput?.(html())
     status()
