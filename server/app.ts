@@ -20,6 +20,7 @@ import { registerDocuments } from './handlers/contributions'
 import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
+import { registerContestMusic } from './handlers/activities'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -83,6 +84,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerPages(app)
   registerCheckInPictures(app)
   registerLiveMedia(app, ctx)
+  registerContestMusic(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)

@@ -19,5 +19,6 @@ import './messages'
 import './merchant'
 import './parents'
 import './activities'
+import './reviews'
 // After news: it answers the user's contributions on the article endpoints and passes the rest on.
 import './contributions'
