@@ -1,4 +1,5 @@
-// Builds the icon font kivIcon, src/static/kiv/iconfont.ttf, from Material Design Icons drawings
+// Builds the icon font kivIcon, src/static/kiv/iconfont.ttf, and the small second font of title-bar
+// glyphs, src/static/iconfont/iconfont.ttf, from Material Design Icons drawings
 // (@iconify-json/mdi, Apache-2.0). Run it after changing the glyph table or a drawing:
 //   npm run icons
 // and commit the font with the change.
@@ -9,10 +10,12 @@ import { Readable } from 'node:stream'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import svg2ttf from 'svg2ttf'
 import { IconGlyphMap, type IconName } from '../src/pages/custom/kiv-icons/glyphs.ts'
-import { EXTRA_GLYPHS, ICON_SOURCES, glyphSvg, type GlyphSource, type IconSet } from './icon-font-map.ts'
+import { EXTRA_GLYPHS, ICON_SOURCES, OTHER_GLYPHS, glyphSvg, type GlyphSource, type IconSet } from './icon-font-map.ts'
 
 const OUT = 'src/static/kiv/iconfont.ttf'
 const FAMILY = 'kivIcon'
+const OTHER_OUT = 'src/static/iconfont/iconfont.ttf'
+const OTHER_FAMILY = 'kivIconOther'
 /** Units per em; the drawings are scaled to fill it. */
 const EM = 1024
 /** The share of the em below the baseline, so icons sit centred on a line of CJK text. */
@@ -41,9 +44,9 @@ function jobs(): GlyphJob[] {
   return all
 }
 
-function svgFont(set: IconSet, glyphs: GlyphJob[]): Promise<string> {
+function svgFont(set: IconSet, glyphs: readonly GlyphJob[], family: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const font = new SVGIcons2SVGFontStream({ fontName: FAMILY, fontHeight: EM, descent: DESCENT })
+    const font = new SVGIcons2SVGFontStream({ fontName: family, fontHeight: EM, descent: DESCENT })
     const chunks: string[] = []
     font.on('data', (chunk: Buffer) => chunks.push(chunk.toString('utf8')))
     font.on('end', () => resolve(chunks.join('')))
@@ -58,20 +61,24 @@ function svgFont(set: IconSet, glyphs: GlyphJob[]): Promise<string> {
   })
 }
 
-async function main(): Promise<void> {
-  const require = createRequire(import.meta.url)
-  const set = JSON.parse(readFileSync(require.resolve('@iconify-json/mdi/icons.json'), 'utf8')) as IconSet
-  const glyphs = jobs()
-  const svg = await svgFont(set, glyphs)
+async function writeFont(set: IconSet, glyphs: readonly GlyphJob[], family: string, out: string): Promise<void> {
+  const svg = await svgFont(set, glyphs, family)
   const ttf = svg2ttf(svg, {
     ts: CREATED_S,
     version: '1.0',
     copyright: 'Glyphs from Material Design Icons by Pictogrammers, Apache License 2.0',
     description: 'Orvanta icon font',
   })
-  mkdirSync(dirname(OUT), { recursive: true })
-  writeFileSync(OUT, ttf.buffer)
-  console.log(`${OUT}: ${glyphs.length} glyphs, ${ttf.buffer.length} bytes`)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, ttf.buffer)
+  console.log(`${out}: ${glyphs.length} glyphs, ${ttf.buffer.length} bytes`)
+}
+
+async function main(): Promise<void> {
+  const require = createRequire(import.meta.url)
+  const set = JSON.parse(readFileSync(require.resolve('@iconify-json/mdi/icons.json'), 'utf8')) as IconSet
+  await writeFont(set, jobs(), FAMILY, OUT)
+  await writeFont(set, OTHER_GLYPHS, OTHER_FAMILY, OTHER_OUT)
 }
 
 await main()

@@ -189,6 +189,11 @@ export const EXTRA_GLYPHS: readonly { codePoint: number; name: string; source: s
   { codePoint: 0xe622, name: 'web-page-close', source: 'close' },
 ]
 
+/** The second font's glyphs (title-bar buttons that name "/static/iconfont/iconfont.ttf"). */
+export const OTHER_GLYPHS: readonly { codePoint: number; name: string; source: string | GlyphSource }[] = [
+  { codePoint: 0xe6d7, name: 'customer-service', source: 'face-agent' },
+]
+
 /** The part of the mdi icon set that the font builder reads. */
 export interface IconSet {
   icons: Record<string, { body: string; width?: number; height?: number }>

@@ -11,6 +11,11 @@ export function onApi(path: string, handler: ApiHandler): void {
   handlers.set(endpointKey(path), handler)
 }
 
+/** The handler registered for a path, for a module that answers part of another's endpoint. */
+export function apiHandler(path: string): ApiHandler | undefined {
+  return handlers.get(endpointKey(path))
+}
+
 export function addGuard(guard: ApiGuard): void {
   guards.push(guard)
 }

@@ -16,6 +16,7 @@ import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
 import './handlers/index'
 import { registerAccountPages } from './handlers/account'
+import { registerDocuments } from './handlers/contributions'
 import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
@@ -90,6 +91,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerTextPages(app)
   registerAccountPages(app, ctx)
   registerInstalmentPage(app, ctx)
+  registerDocuments(app)
 
   app.get('/placeholder/:size', async (req, reply) => {
     const size = (req.params as { size: string }).size.replace(/\.svg$/, '')

@@ -137,7 +137,7 @@ export const routes: RouteSpec[] = [
   row('pages/kiv/setUp/index', '设置', N, 'O'),
   row('pages/kiv/addressManage/index', '地址添加', W, 'W'),
   row('pages/kiv/paySuccess/index', '支付完成', N, 'W'),
-  row('pages/kiv/signUp/index', '填写报名信息', N, 'W'),
+  row('pages/kiv/signUp/index', '填写报名信息', N, 'W', { insideOnly: true }),
   row('pages/kiv/confirmOrder/index', '订单确认', N, 'W'),
   row('pages/kiv/pay/index', '支付订单', N, 'O'),
   row('pages/kiv/newsPage/index', '新闻公告', N, 'W'),

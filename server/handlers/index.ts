@@ -23,3 +23,5 @@ import './reviews'
 import './store'
 import './feedback'
 import './opening'
+// After news: it answers the user's contributions on the article endpoints and passes the rest on.
+import './contributions'

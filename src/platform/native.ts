@@ -3,6 +3,7 @@
  * every lookup answers undefined so callers take their "missing" paths.
  */
 
+import type { NativeDocuments } from './documents'
 import type { NativePusherFactory } from './pusher'
 
 /** A plugin: an object whose methods take the arguments and callbacks the callers document. */
@@ -58,6 +59,8 @@ export interface NativeBridge {
   permissionGranted?: (name: string) => boolean
   /** The system share: to a provider ("weixin", "qq") as a web page or text; calls back with an error, or nothing when shared. */
   systemShare?: (request: SystemShareRequest, done: (error?: unknown) => void) => void
+  /** The document picker with its upload, downloads to the device's files and the document viewer. */
+  documents?: NativeDocuments
 }
 
 /** What the system share sends. */

@@ -22,6 +22,9 @@ const BROWSER_NAMES: Record<string, 'microphone' | undefined> = {
   record: 'microphone',
 }
 
+/** Permissions a browser needs not ask for: reading a file the user picks in the file chooser. */
+const FREE_IN_BROWSER = new Set(['android.permission.READ_EXTERNAL_STORAGE'])
+
 type BrowserState = 'granted' | 'denied' | 'prompt' | undefined
 
 async function browserState(name: 'microphone'): Promise<BrowserState> {
@@ -62,6 +65,7 @@ export const browserPermissions: Permissions = {
       const ask = bridge.requestPermission
       return new Promise((resolve) => ask(name, (value) => resolve(answer(value))))
     }
+    if (FREE_IN_BROWSER.has(name)) return 1
     const browserName = BROWSER_NAMES[name]
     if (!browserName) return 0
     const state = await browserState(browserName)

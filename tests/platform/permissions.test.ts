@@ -40,6 +40,14 @@ describe('run-time permissions in a browser', () => {
     expect(await browserPermissions.granted('record')).toBe(state === 'granted')
   })
 
+  it('grants reading a picked file at once (the file chooser needs no permission); other unknown names stay refused', async () => {
+    setNativeBridge(undefined)
+    expect(await browserPermissions.request('android.permission.READ_EXTERNAL_STORAGE')).toBe(1)
+    expect(await browserPermissions.request('android.permission.CAMERA')).toBe(0)
+    setNativeBridge({ requestPermission: (_name, done) => done(0) })
+    expect(await browserPermissions.request('android.permission.READ_EXTERNAL_STORAGE')).toBe(0)
+  })
+
   it('asks the shell when it has permission calls', async () => {
     setNativeBridge({ requestPermission: (_name, done) => done(2), permissionGranted: (name) => name === 'record' })
     expect(await browserPermissions.request('android.permission.RECORD_AUDIO')).toBe(-1)

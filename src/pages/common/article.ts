@@ -1,3 +1,6 @@
+import { recordRows } from './json'
+import type { ArticleCategory } from './records'
+
 /**
  * `Article`: an article or an announcement as the article endpoints return it (list rows of
  * `/Atricle/GetAtricleList` and `/Atricle/GetAnnounceList`, the detail of `/Atricle/GetAtricleInfo`).
@@ -56,4 +59,9 @@ export interface Article {
   Image?: string
   Name?: string
   [key: string]: unknown
+}
+
+/** The top-level categories of the article tree that take contributions (`Contributeable` 1), in tree order. */
+export function contributableCategories(tree: unknown): ArticleCategory[] {
+  return recordRows<ArticleCategory>(tree).filter((node) => String(node.Contributeable) === '1')
 }

@@ -49,6 +49,17 @@ export interface OrderProduct {
   [key: string]: unknown
 }
 
+/**
+ * What the order list hands to the sign-up and works screens: the order's first line with the
+ * order's `OrderNo` and `MerchantId` written in. The payment result hands the whole order, which
+ * brings a `Subject` in place of a `Title`.
+ */
+export interface SignUpItem extends OrderProduct {
+  OrderNo?: string
+  MerchantId?: number
+  Subject?: string
+}
+
 /** The shop order as the detail, list and result queries give it (every field optional on the wire). */
 export interface ShopOrder {
   Id?: number

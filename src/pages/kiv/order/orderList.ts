@@ -1,7 +1,7 @@
 /** The order list's groups and tabs, row shaping, the row buttons and what they hand on. */
 import { setOption } from '@/pages/common/api'
 import { TextEllipsis, toCents } from '@/pages/common/format'
-import { firstPicture, fromCents, KIND, recordRows, REVIEW_TAB, type OrderProduct, type ShopOrder } from '@/pages/common/orders'
+import { firstPicture, fromCents, KIND, recordRows, REVIEW_TAB, type OrderProduct, type ShopOrder, type SignUpItem } from '@/pages/common/orders'
 
 /** The three groups, in their order; the third is the activity group whatever its id. */
 export const ORDER_GROUPS = [
@@ -102,7 +102,7 @@ export function reviewUrl(row: ShopOrder): string {
 }
 
 /** The order's first line with its `OrderNo` and `MerchantId`: what the sign-up and works screens get. */
-export function signUpItem(row: ShopOrder): OrderProduct {
+export function signUpItem(row: ShopOrder): SignUpItem {
   const line = recordRows<OrderProduct>(row.OrderProducts)[0] ?? {}
   return { ...line, OrderNo: row.OrderNo, MerchantId: row.MerchantId }
 }

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import WebView from '@/pages/kiv/webView/index.vue'
-import { CLOSE_DELAY_MS, PROGRESS_LINGER_MS } from '@/pages/kiv/webView/opening'
+import { CLOSE_DELAY_MS, PROGRESS_LINGER_MS } from '@/pages/custom/web-frame'
 import { openScreen, useScreenHost, type ScreenHost } from '../screen'
 
 const ROUTE = 'pages/kiv/webView/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setOption } from '@/pages/common/api'
-import { frameSandbox, readOpening, webAddress } from '@/pages/kiv/webView/opening'
+import { frameSandbox, readOpening, webAddress } from '@/pages/custom/web-frame'
 
 const PAGE = 'https://help.example.com/a?x=1&y=%E4%B8%AD'
 

@@ -1,4 +1,4 @@
-/** What the in-app web page shows for its query, and how tightly the shown page is held. */
+/** What an in-app web page (the web view, the hosted sign-up page) shows for its query, and how tightly the shown page is held. */
 import { getOption } from '@/pages/common/api'
 import { isRecord } from '@/pages/common/json'
 import { log } from '@/platform/log'
