@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, installBridge, test, type StandInFixture } from './support/fixtures'
 import { openFromApp } from './support/catalog-screens'
 import { openLoggedIn } from './support/login'
+import { fillTieRow } from './support/bank'
 
 const OPENING = 'pages/kiv/openAccount/index'
 const PICKER = 'pages/kiv/bankSelect/index'
@@ -17,14 +18,6 @@ const RECOGNIZER = `window.orvantaNative = { plugins: { 'DLQ-Ocr': {
   idCardCamera(options, done) {},
 } } }`
 
-async function fill(page: Page, row: string, value: string): Promise<void> {
-  await page.locator(`[data-cell="${row}"]`).click()
-  const editor = page.locator('.kiv-input__box')
-  await expect(editor.locator('.kiv-input__field')).toBeFocused()
-  await page.keyboard.type(value)
-  await editor.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kiv-input')).toHaveCount(0)
-}
 
 test('an enterprise opening picks its bank on the picker, ties, verifies the deposit and ends in success', async ({ page, standIn, consoleErrors }) => {
   await installBridge(page, RECOGNIZER)
@@ -38,7 +31,7 @@ test('an enterprise opening picks its bank on the picker, ties, verifies the dep
   await page.mouse.click(180, 60)
   await expect(page.locator('[data-cell="BankAccountName"]')).toBeVisible()
 
-  await fill(page, 'CredentialNumber', '110105198001011234')
+  await fillTieRow(page, 'CredentialNumber', '110105198001011234')
   await page.locator('[data-cell="BankID"]').click()
   const picker = screen(page, PICKER)
   await expect(picker.getByText('中国工商银行', { exact: true })).toBeVisible()
@@ -51,10 +44,10 @@ test('an enterprise opening picks its bank on the picker, ties, verifies the dep
   await expect(picker).toHaveCount(0)
   await expect(page.locator('[data-cell="BankID"]')).toContainText('招商银行')
 
-  await fill(page, 'BankAccountName', '墨韵书法')
-  await fill(page, 'BankAccountNumber', '6225880299990001')
-  await fill(page, 'BankPhoneNumber', '13900139000')
-  await fill(page, 'BranchName', '招商银行杭州分行')
+  await fillTieRow(page, 'BankAccountName', '墨韵书法')
+  await fillTieRow(page, 'BankAccountNumber', '6225880299990001')
+  await fillTieRow(page, 'BankPhoneNumber', '13900139000')
+  await fillTieRow(page, 'BranchName', '招商银行杭州分行')
   await page.screenshot({ path: 'test-results/screens/bank-step-form.png' })
   await page.getByRole('button', { name: '提交并验证' }).click()
 

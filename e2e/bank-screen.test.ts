@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
+import { fillTieRow } from './support/bank'
 
 const BANK = 'pages/kiv/bank/index'
 const screen = (page: Page) => page.locator(`[data-route="${BANK}"]`)
 const title = (page: Page) => screen(page).locator('.bar-title')
 
-/** Types a value into a form row through the keyboard-docked editor. */
-async function fill(page: Page, row: string, value: string): Promise<void> {
-  await screen(page).locator(`[data-cell="${row}"]`).click()
-  const editor = page.locator('.kiv-input__box')
-  await expect(editor.locator('.kiv-input__field')).toBeFocused()
-  await page.keyboard.type(value)
-  await editor.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kiv-input')).toHaveCount(0)
-}
 
 test('the cards in their faces, masked; a new card is tied and verified with the SMS code', async ({ page, standIn, consoleErrors }) => {
   await openLoggedIn(page, standIn, BANK, { mobile: '13800138000' })
@@ -29,7 +21,7 @@ test('the cards in their faces, masked; a new card is tied and verified with the
   await page.screenshot({ path: 'test-results/screens/bank-cards.png' })
 
   await bank.getByRole('button', { name: '添加银行卡' }).click()
-  await fill(page, 'CredentialNumber', '110105199001011234')
+  await fillTieRow(page, 'CredentialNumber', '110105199001011234')
   await bank.locator('[data-cell="BankID"]').click()
   const picker = page.getByRole('dialog', { name: '银行名称' })
   await expect(picker.getByText('中国银行', { exact: true })).toBeVisible()
@@ -43,14 +35,14 @@ test('the cards in their faces, masked; a new card is tied and verified with the
   const wheel = page.getByRole('dialog', { name: '账户类型' })
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(bank.locator('[data-cell="BankAccountName"]')).toContainText('开户人姓名')
-  await fill(page, 'BankAccountName', '张三')
-  await fill(page, 'BankAccountNumber', '6225880212349999')
-  await fill(page, 'BankPhoneNumber', '13911112222')
+  await fillTieRow(page, 'BankAccountName', '张三')
+  await fillTieRow(page, 'BankAccountNumber', '6225880212349999')
+  await fillTieRow(page, 'BankPhoneNumber', '13911112222')
 
   // Everything but the branch: nothing is sent.
   await bank.getByRole('button', { name: '提交并验证' }).click()
   await expect(page.getByText('分支行名称不能为空')).toBeVisible()
-  await fill(page, 'BranchName', '招商银行北京分行')
+  await fillTieRow(page, 'BranchName', '招商银行北京分行')
   await expect(bank.locator('[data-cell="CredentialNumber"]')).toContainText('110105199001011234')
   await page.screenshot({ path: 'test-results/screens/bank-tie-form.png' })
 

@@ -2,6 +2,7 @@ import { reactive, ref, watch, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
 import { usePage } from '@/platform/page'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
+import type { KivInputExpose } from '@/pages/custom/kiv-input'
 import {
   createCardLoader,
   emptyCellProblem,
@@ -42,6 +43,10 @@ export interface CardTie {
   btnDisabled: Ref<boolean>
   btnCodeDisabled: Ref<boolean>
   showCenter: Ref<boolean>
+  /** The keyboard-docked editor of the form's Input rows (bind it as `ref="editor"`). */
+  editor: Ref<KivInputExpose | undefined>
+  /** Opens the editor for an Input row, its sample under "示例：". */
+  inputCellClick(cell: BankFieldCell): void
   submit(): void
   submitCode(): void
   /** Opens the dialog for a waiting card. */
@@ -62,9 +67,22 @@ export function useCardTie(opts: CardTieOptions): CardTie {
   const btnDisabled = ref(false)
   const btnCodeDisabled = ref(false)
   const showCenter = ref(false)
+  const editor = ref<KivInputExpose>()
   const loadJustTied = createCardLoader()
 
   watch(showCenter, (open) => page.setTitle(open ? '短信验证' : opts.formOpen() ? '添加银行卡' : '银行卡管理'))
+
+  function inputCellClick(cell: BankFieldCell): void {
+    example.value = cell.example ?? ''
+    editor.value?.open({
+      title: cell.title,
+      placeholder: cell.placeholder,
+      value: String(cell.value),
+      maxLength: cell.maxLength,
+      inputType: cell.inputType,
+      callback: ({ value }) => (cell.value = value),
+    })
+  }
 
   function submit(): void {
     const problem = emptyCellProblem(editList)
@@ -123,5 +141,5 @@ export function useCardTie(opts: CardTieOptions): CardTie {
     showCenter.value = true
   }
 
-  return { editList, editSms, codeValue, example, btnDisabled, btnCodeDisabled, showCenter, submit, submitCode, verifyCard }
+  return { editList, editSms, codeValue, example, btnDisabled, btnCodeDisabled, showCenter, editor, inputCellClick, submit, submitCode, verifyCard }
 }
