@@ -64,3 +64,39 @@ test('an enterprise opening picks its bank on the picker, ties, verifies the dep
   await expect(opening.getByTestId('kiv-bank')).toContainText('已验证')
   expect(consoleErrors).toEqual([])
 })
+
+test('the back key in the bank step: the dialog, then the sheet, then the opening itself', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, '', { mobile: '13700137005' })
+  await openFromApp(page, `${OPENING}?UserType=13&Name=个体工商开户`)
+  const opening = screen(page, OPENING)
+  await opening.getByRole('button', { name: '添加银行卡' }).click()
+  await expect(page.locator('[data-cell="BankAccountName"]')).toContainText('开户人姓名')
+  for (const [row, value] of [
+    ['CredentialNumber', '110105199001011234'],
+    ['BankAccountName', '王芳'],
+    ['BankAccountNumber', '6217000010029990002'],
+    ['BankPhoneNumber', '13700137005'],
+    ['BranchName', '中国建设银行北京分行'],
+  ] as const) {
+    await fillTieRow(page, row, value)
+  }
+  await page.locator('[data-cell="BankID"]').click()
+  await screen(page, PICKER).getByText('中国建设银行', { exact: true }).click()
+  await expect(screen(page, PICKER)).toHaveCount(0)
+  await page.getByRole('button', { name: '提交并验证' }).click()
+  const dialog = page.getByRole('dialog', { name: '短信验证' })
+  await expect(dialog.getByPlaceholder('手机验证码')).toBeVisible()
+  expect(sentTo(standIn, 'Member/ZJTieCard')[0]).toMatchObject({ BankAccountType: 11, BankID: '0115' })
+
+  const backKey = () => page.evaluate(() => window.__orvantaPages?.backKey())
+  await backKey()
+  await expect(dialog).toBeHidden()
+  await expect(opening.locator('h1.bar-title')).toHaveText('添加银行卡')
+  await expect(page.locator('[data-cell="BranchName"]')).toBeVisible()
+  await backKey()
+  await expect(page.locator('[data-cell="BranchName"]')).toBeHidden()
+  await expect(opening).toHaveCount(1)
+  await backKey()
+  await expect(opening).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
