@@ -25,6 +25,8 @@ test('the cards in their faces, masked; a new card is tied and verified with the
   await bank.locator('[data-cell="BankID"]').click()
   const picker = page.getByRole('dialog', { name: '银行名称' })
   await expect(picker.getByText('中国银行', { exact: true })).toBeVisible()
+  await expect(picker).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: 'test-results/screens/bank-name-dialog.png' })
   await picker.getByPlaceholder('快速搜索').fill('招商')
   await expect(picker.locator('.bank-names__row')).toHaveCount(1)
   await picker.getByText('招商银行', { exact: true }).click()
@@ -33,6 +35,8 @@ test('the cards in their faces, masked; a new card is tied and verified with the
 
   await bank.locator('[data-cell="BankAccountType"]').click()
   const wheel = page.getByRole('dialog', { name: '账户类型' })
+  await expect(wheel).toHaveCSS('transform', 'none')
+  await page.screenshot({ path: 'test-results/screens/bank-type-wheel.png' })
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(bank.locator('[data-cell="BankAccountName"]')).toContainText('开户人姓名')
   await fillTieRow(page, 'BankAccountName', '张三')
