@@ -110,6 +110,14 @@ const PICTURES = {
   mylist_xiaoxi: { out: 'src/static/img5/mylist_xiaoxi.png', icon: 'bell-outline', color: '#FFFFFF', disc: '#5B8DEF', glyphShare: 0.56, size: 128 },
   mylive: { out: 'src/static/img5/mylive.png', icon: 'video-wireless-outline', color: '#FFFFFF', disc: '#E64340', glyphShare: 0.56, size: 128 },
   mylist_b: { out: 'src/static/img5/mylist_b.png', icon: 'shopping', color: '#F88319', size: 80 },
+  // The five-criterion ratings and my ratings: lit and unlit stars, the "定性评价" mark, the delete
+  // mark, and the rows' pictures of institutions and classes.
+  starf: { out: 'src/static/kiv/starf.png', icon: 'star', color: '#F7CD52', size: 64 },
+  stars: { out: 'src/static/kiv/stars.png', icon: 'star', color: '#D8D8D8', size: 64 },
+  quative: { out: 'src/static/kiv/quative.png', icon: 'comment-text-outline', color: '#F68316', size: 64 },
+  desplay: { out: 'src/static/kiv/desplay.png', icon: 'delete-outline', color: '#999999', size: 64 },
+  headJpg: { out: 'src/static/head.jpg', icon: 'domain', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 200 },
+  ovtTop: { out: 'src/static/kiv/ovtTop.png', icon: 'google-classroom', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 200 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {
@@ -134,7 +142,9 @@ for (const [, picture] of chosen) {
   const height = picture.height ?? picture.size
   const page = await browser.newPage({ viewport: { width, height } })
   await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg ?? svgOf(picture, icons)}</body></html>`)
-  await page.screenshot({ path: picture.out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  // A JPEG has no transparency: it keeps the white ground.
+  const jpeg = picture.out.endsWith('.jpg')
+  await page.screenshot({ path: picture.out, omitBackground: !jpeg, clip: { x: 0, y: 0, width, height } })
   await page.close()
   console.log(`wrote ${picture.out}`)
 }

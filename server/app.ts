@@ -19,6 +19,7 @@ import { registerAccountPages } from './handlers/account'
 import { registerInstalmentPage } from './handlers/orders'
 import { registerCheckInPictures } from './handlers/students'
 import { registerLiveMedia, seedLiveRooms } from './handlers/online'
+import { registerContestMusic } from './handlers/activities'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -82,6 +83,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerPages(app)
   registerCheckInPictures(app)
   registerLiveMedia(app, ctx)
+  registerContestMusic(app)
   // A web page below /ovt/, not an API call: its own route wins over the wildcard above.
   registerTextPages(app)
   registerAccountPages(app, ctx)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 
 /**
- * The map service's web API, the two calls the app makes: weather and reverse geocoding. A point
+ * The map service's web API, the calls the app makes: weather, reverse geocoding and the place
+ * search of the address form's place picker (a small table, matched by name or address). A point
  * is resolved to the nearest district of a small table (within about 35 km; farther away the
  * service resolves nothing, as it does outside China); the weather goes by the city's area code.
  */
@@ -85,6 +86,29 @@ function regeo(location: string | undefined): unknown {
   }
 }
 
+/** Places the search finds (GCJ-02 degrees). */
+const PLACES = [
+  { name: '故宫博物院', address: '景山前街4号', pname: '北京市', cityname: '北京市', adname: '东城区', location: '116.397026,39.918058' },
+  { name: '王府井百货大楼', address: '王府井大街255号', pname: '北京市', cityname: '北京市', adname: '东城区', location: '116.411047,39.914186' },
+  { name: '中关村图书大厦', address: '北四环西路68号', pname: '北京市', cityname: '北京市', adname: '海淀区', location: '116.305972,39.983735' },
+  { name: '北京大学', address: '颐和园路5号', pname: '北京市', cityname: '北京市', adname: '海淀区', location: '116.310316,39.992810' },
+  { name: '国贸商城', address: '建国门外大街1号', pname: '北京市', cityname: '北京市', adname: '朝阳区', location: '116.459456,39.909187' },
+  { name: '朝阳公园', address: '朝阳公园南路1号', pname: '北京市', cityname: '北京市', adname: '朝阳区', location: '116.478935,39.933449' },
+  { name: '东方明珠', address: '世纪大道1号', pname: '上海市', cityname: '上海市', adname: '浦东新区', location: '121.499718,31.239703' },
+  { name: '天河城', address: '天河路208号', pname: '广东省', cityname: '广州市', adname: '天河区', location: '113.322975,23.132286' },
+  { name: '西湖文化广场', address: '中山北路', pname: '浙江省', cityname: '杭州市', adname: '西湖区', location: '120.164520,30.278480' },
+]
+
+/** Most places one search answers. */
+const PLACE_PAGE = 20
+
+function placeSearch(keywords: string | undefined): unknown {
+  const words = (keywords ?? '').trim()
+  if (!words) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const pois = PLACES.filter((p) => `${p.pname}${p.cityname}${p.adname}${p.name}${p.address}`.includes(words)).slice(0, PLACE_PAGE)
+  return { status: '1', info: 'OK', count: String(pois.length), pois }
+}
+
 export function registerMapApi(app: FastifyInstance): void {
   app.get('/map-api/v3/weather/weatherInfo', async (req) => {
     const { city = '' } = req.query as Record<string, string | undefined>
@@ -106,6 +130,7 @@ export function registerMapApi(app: FastifyInstance): void {
       ],
     }
   })
+  app.get('/map-api/v3/place/text', async (req) => placeSearch((req.query as Record<string, string | undefined>).keywords))
   app.get('/map-api/v3/geocode/regeo', async (req) => regeo((req.query as Record<string, string | undefined>).location))
   // The marker page the app opens in a browser: the place named, at its position.
   app.get('/map-api/marker', async (req, reply) => {

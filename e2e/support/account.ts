@@ -6,6 +6,12 @@ export const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hi
 /** Resolves once no animation or transition runs. */
 export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
+/** A screenshot once nothing moves any more. */
+export async function shoot(page: Page, path: string): Promise<void> {
+  await settled(page)
+  await page.screenshot({ path })
+}
+
 /** On the log-in screen: switches to the password form and logs in with the number and password. */
 export async function logInByPassword(page: Page, mobile: string, password: string): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/login/index')

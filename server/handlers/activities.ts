@@ -1,9 +1,11 @@
 /**
- * The voting activities: the activity record by id from fixtures/activities.json. Activity 1 ends
- * three days after the stand-in answers, activity 2 has ended.
+ * The voting activities: the activity record by id from fixtures/activities.json (activity 1 ends
+ * three days after the stand-in answers, activity 2 has ended), activity 1's works with the likes
+ * each user gave them, and the sign-up activities the activity tab lists.
  */
+import type { FastifyInstance } from 'fastify'
 import { onApi, withHost } from '../api'
-import type { ApiRequest } from '../context'
+import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
@@ -47,17 +49,65 @@ function work(id: number, host: string): Record<string, unknown> {
   }
 }
 
-/** Likes each user gave each work: user id → work id → count. */
-const likes = new Map<number, Map<number, number>>()
+/** Likes each user gave each work, per running server: user id → work id → count. */
+const likesByServer = new WeakMap<ServerContext, Map<number, Map<number, number>>>()
+
+function likesIn(ctx: ServerContext): Map<number, Map<number, number>> {
+  let likes = likesByServer.get(ctx)
+  if (!likes) likesByServer.set(ctx, (likes = new Map()))
+  return likes
+}
 
 function userOf(req: ApiRequest): number | undefined {
   const verdict = verifyRequest(req)
   return verdict.kind === 'valid' ? verdict.user.login.id : undefined
 }
 
-function likesOf(user: number | undefined, workId: number): number {
-  return user === undefined ? 0 : (likes.get(user)?.get(workId) ?? 0)
+function likesOf(ctx: ServerContext, user: number | undefined, workId: number): number {
+  return user === undefined ? 0 : (likesIn(ctx).get(user)?.get(workId) ?? 0)
 }
+
+/** Likes of every user for a work. */
+function allLikesOf(ctx: ServerContext, workId: number): number {
+  let sum = 0
+  for (const mine of likesIn(ctx).values()) sum += mine.get(workId) ?? 0
+  return sum
+}
+
+/** Each user may like each work this often. */
+const QUOTA = 3
+
+/** Activity 1's works as the asking user sees them, in the order of `Type` (1: most liked first). */
+function contestWorks(req: ApiRequest, ctx: ServerContext, type: string): Record<string, unknown>[] {
+  const user = userOf(req)
+  const rows: Record<string, unknown>[] = Array.from({ length: WORK_COUNT }, (_, i) => {
+    const { WorkContent: _c, GoodList: _g, ...row } = work(i + 1, ctx.host)
+    const given = likesOf(ctx, user, i + 1)
+    return { ...row, GoodCount: Number(row.GoodCount) + allLikesOf(ctx, i + 1), LeftCount: Math.max(0, QUOTA - given), ResCount: given }
+  })
+  return type === '1' ? [...rows].sort((a, b) => Number(b.GoodCount) - Number(a.GoodCount) || Number(a.Id) - Number(b.Id)) : rows
+}
+
+function pageOf<T>(rows: T[], req: ApiRequest): T[] {
+  const index = Math.max(1, Number(field(req, 'pageIndex')) || 1)
+  const size = Math.max(1, Number(field(req, 'pageSize')) || 10)
+  return rows.slice((index - 1) * size, index * size)
+}
+
+onApi('Member/GetWorkList', (req, ctx) => {
+  if (field(req, 'ActivityId') !== '1') return ok([])
+  const rows = contestWorks(req, ctx, field(req, 'Type')).map(({ ResCount: _r, ...row }) => row)
+  return ok(pageOf(rows, req))
+})
+
+// Matches the player's name, number or the work's name; `RowId` is the place in the ranking.
+onApi('Member/SelectWork', (req, ctx) => {
+  if (field(req, 'ActivityId') !== '1') return ok([])
+  const text = field(req, 'Param').trim()
+  const ranked: Record<string, unknown>[] = contestWorks(req, ctx, '1').map(({ LeftCount: _l, ...row }, i) => ({ ...row, RowId: i + 1, GoodFrequency: QUOTA }))
+  const found = ranked.filter((w) => [w.PlayerName, w.PlayerNo, w.WorkName].some((v) => String(v).includes(text))).sort((a, b) => Number(a.Id) - Number(b.Id))
+  return ok(pageOf(found, req))
+})
 
 requireUser('Member/ClickGoodOrShare')
 
@@ -65,17 +115,18 @@ onApi('Member/GetWorkDetails', (req, ctx) => {
   const id = Number(field(req, 'WorkId'))
   if (!Number.isInteger(id) || id < 1 || id > WORK_COUNT) return fail('作品不存在')
   const record = work(id, ctx.host)
-  const given = likesOf(userOf(req), id)
-  return ok({ ...record, GoodCount: Number(record.GoodCount) + given, LeftCount: Math.max(0, 3 - given) })
+  const given = likesOf(ctx, userOf(req), id)
+  return ok({ ...record, GoodCount: Number(record.GoodCount) + allLikesOf(ctx, id), LeftCount: Math.max(0, QUOTA - given) })
 })
 
 // Type 0 likes within the quota (past it: "error" with a message), Type 1 records a share.
-onApi('Member/ClickGoodOrShare', (req) => {
+onApi('Member/ClickGoodOrShare', (req, ctx) => {
   const user = userOf(req)
   if (user === undefined) return fail(LOGIN_TEXT)
   const workId = Number(field(req, 'WorkId'))
   if (field(req, 'Type') === '1') return ok('success')
   const quota = Number(field(req, 'GoodFrequency')) || 0
+  const likes = likesIn(ctx)
   const mine = likes.get(user) ?? new Map<number, number>()
   likes.set(user, mine)
   const given = mine.get(workId) ?? 0
@@ -98,3 +149,65 @@ onApi('Member/GetAwardWork', (req, ctx) => {
   })
   return ok(rows.slice((index - 1) * size, index * size))
 })
+
+/** Sign-up activities beyond the search seed's three, so that "全部" holds 45 of them. */
+export const LISTED_ACTIVITIES = 42
+const ACTIVITY_TITLES = ['少儿绘画周末营', '亲子自然观察', '小小科学家实验日', '青少年围棋交流赛', '故事会朗读比赛', '户外定向越野']
+const ORGANISERS = [
+  { MerchantId: 203, MerchantName: '未来科学营', telephone: '010-65003101', Address: '北京市东城区东直门内大街1号', location: { lat: 39.94, lon: 116.43 } },
+  { MerchantId: 7, MerchantName: '彩虹艺术中心', telephone: '', Address: '北京市朝阳区建国路88号', location: { lat: 0, lon: 0 } },
+]
+
+/** Rows for /NearInfor/ProductList: every second one is in the category "比赛". */
+export function listedActivities(): Record<string, unknown>[] {
+  return Array.from({ length: LISTED_ACTIVITIES }, (_, i) => {
+    const n = i + 1
+    const month = 3 + (i % 9)
+    return {
+      Id: 3200 + n,
+      MainCategoryId: 309,
+      CategoryId: n % 2 === 1 ? 3091 : 3092,
+      Title: `${ACTIVITY_TITLES[i % ACTIVITY_TITLES.length] ?? '活动'}（第${n}期）`,
+      Picture: `/placeholder/250x180.svg?text=${encodeURIComponent(`活动${n}`)}&bg=F88319,/placeholder/250x180.svg?text=2&bg=F88319`,
+      Price: [0.01, 49, 0, 128.5][i % 4],
+      MerchantThumbnail: `/placeholder/80x80.svg?text=${encodeURIComponent('机')}&bg=4A90E2`,
+      ...ORGANISERS[i % ORGANISERS.length],
+      Distance: 300 + i * 150,
+      HasCollect: -1,
+      CollectCnt: 10 + i,
+      ActivityBeginTime: `2026-${String(month).padStart(2, '0')}-15 09:00:00`,
+      ActivityEndTime: `2026-${String(month).padStart(2, '0')}-28 17:00:00`,
+    }
+  })
+}
+
+/** Samples per second of the contest's music: a quiet two-tone loop of two seconds. */
+const MUSIC_RATE = 8000
+
+/** An 8-bit mono WAV file of the contest's background music. */
+export function contestMusic(): Buffer {
+  const samples = MUSIC_RATE * 2
+  const wav = Buffer.alloc(44 + samples)
+  wav.write('RIFF', 0)
+  wav.writeUInt32LE(36 + samples, 4)
+  wav.write('WAVEfmt ', 8)
+  wav.writeUInt32LE(16, 16)
+  wav.writeUInt16LE(1, 20)
+  wav.writeUInt16LE(1, 22)
+  wav.writeUInt32LE(MUSIC_RATE, 24)
+  wav.writeUInt32LE(MUSIC_RATE, 28)
+  wav.writeUInt16LE(1, 32)
+  wav.writeUInt16LE(8, 34)
+  wav.write('data', 36)
+  wav.writeUInt32LE(samples, 40)
+  for (let i = 0; i < samples; i++) {
+    const tone = i < samples / 2 ? 440 : 660
+    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * tone * i) / MUSIC_RATE))
+  }
+  return wav
+}
+
+export function registerContestMusic(app: FastifyInstance): void {
+  const music = contestMusic()
+  app.get('/media/contest-bgm.wav', async (_req, reply) => reply.type('audio/wav').header('cache-control', 'max-age=3600').send(music))
+}

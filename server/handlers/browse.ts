@@ -5,8 +5,9 @@
  * in the default city. Each list filters by the text searched, the category and the city, and
  * sorts by the code the screen sends.
  */
-import { onApi } from '../api'
+import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
+import { listedActivities } from './activities'
 import { fromCatalog, productKind, withCollect } from './catalog'
 import { field, matching, page, sameAs, seedRows } from './search'
 
@@ -77,7 +78,8 @@ onApi('NearInfor/TeacherList', (req, ctx) => {
 
 onApi('NearInfor/ProductList', (req, ctx) => {
   // Title, price and kind as the product detail has them; hearts by the asking user's favourites.
-  const products = withCollect(fromCatalog(seed(ctx, 'NearInfor/ProductList', 'browse/courses'), ctx), req, ctx, productKind)
+  const listed = withHost(listedActivities(), ctx.host) as Row[]
+  const products = withCollect(fromCatalog([...seed(ctx, 'NearInfor/ProductList', 'browse/courses'), ...listed], ctx), req, ctx, productKind)
   let rows = matching(products, field(req, 'Title'), ['Title'])
   rows = inCity(sameAs(sameAs(rows, req, 'MainCategoryId'), req, 'CategoryId'), req)
   return page(sorted(rows, req, PRODUCT_ORDERS), req)

@@ -48,6 +48,8 @@ export interface NativeBridge {
   saveImageToAlbum?: (path: string, done: (ok: boolean) => void) => void
   /** Dials a number with the phone's dialer. */
   makePhoneCall?: (number: string) => void
+  /** Lets the user pick a place on the shell's map; calls back with it, or nothing when cancelled. */
+  chooseLocation?: (done: (place?: { address?: unknown; name?: unknown } | null) => void) => void
   /** Shows a place in the phone's map app; GCJ-02 degrees. */
   openLocation?: (place: { longitude: number; latitude: number; name: string; address: string }) => void
   /** Asks for an Android run-time permission; answers 1 granted, 0 refused, -1 refused for good. */

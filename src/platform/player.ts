@@ -8,6 +8,8 @@ import { log } from './log'
 export interface AudioPlayerHandlers {
   /** The file can play; `duration` is known (0 when the file gives none). */
   onCanplay?: () => void
+  /** Playback started (after `play`, also when the browser resumes it). */
+  onPlay?: () => void
   /** The position moved while playing. */
   onTimeUpdate?: () => void
   onPause?: () => void
@@ -26,6 +28,10 @@ export interface AudioPlayer {
   /** Pauses and goes back to the start; reports `onStop`. */
   stop(): void
   seek(seconds: number): void
+  /** Starts again from the beginning at the end instead of ending (default off). */
+  setLoop(loop: boolean): void
+  /** From 0 (silent) to 1 (full, the default). */
+  setVolume(volume: number): void
   /** Length in seconds; 0 until known. */
   readonly duration: number
   /** Position in seconds. */
@@ -102,6 +108,12 @@ function createElementPlayer(): AudioPlayer {
         else if (!probing && !audio.ended) handlers.onPause?.()
       },
     ],
+    [
+      'play',
+      () => {
+        if (!probing) handlers.onPlay?.()
+      },
+    ],
     ['ended', () => handlers.onEnded?.()],
     [
       'error',
@@ -141,6 +153,12 @@ function createElementPlayer(): AudioPlayer {
     },
     seek(seconds) {
       if (known()) audio.currentTime = Math.max(0, Math.min(seconds, audio.duration))
+    },
+    setLoop(loop) {
+      audio.loop = loop
+    },
+    setVolume(volume) {
+      audio.volume = Number.isFinite(volume) ? Math.max(0, Math.min(1, volume)) : 1
     },
     get duration() {
       return known() ? audio.duration : 0

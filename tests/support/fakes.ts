@@ -548,6 +548,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.calls.push(`seek ${seconds}`)
     this.currentTime = seconds
   }
+  loop = false
+  volume = 1
+  setLoop(loop: boolean): void {
+    this.loop = loop
+  }
+  setVolume(volume: number): void {
+    this.volume = volume
+  }
   setHandlers(handlers: AudioPlayerHandlers): void {
     this.handlers = handlers
   }

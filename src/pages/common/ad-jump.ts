@@ -1,7 +1,8 @@
 /**
  * The advertisement tap of the catalog screens (the browse tabs, the channels, the news list):
  * `JumpWay` 1 opens the storefront, 2 the product, 3 an outside address; anything else does
- * nothing. A handled tap on a paid advertisement is reported. The home tab has a rule of its own.
+ * nothing. The activity list also opens the screen `Href` names for -1 and 5. A handled tap on a
+ * paid advertisement is reported. The home tab has a rule of its own.
  */
 import { navigation } from '@/platform/page'
 import { openOutside, type OutsideOutcome } from '@/platform/native'
@@ -17,11 +18,33 @@ export const CLICK_REPORT_PATH = '/Home/AdvertisingSetClicked'
 /** What a tap does. */
 export type AdJump = { kind: 'open'; url: string } | { kind: 'outside'; url: string } | { kind: 'none' }
 
+/** What a list adds to the catalog rule. */
+export interface AdJumpOptions {
+  /** `JumpWay` -1 and 5 open the screen of `Href` (default false: nothing). */
+  pageLinks?: boolean
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/**
+ * `Href` as a screen address, or undefined: only routes of the app's own screens are followed,
+ * never an address with a scheme or a host (the page stack opens nothing outside its table).
+ */
+export function pageLink(href: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined
+  const url = href.trim()
+  if (url === '' || url.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(url)) return undefined
+  return url
+}
+
 /** `JumpWay` compares as a number, so "1" counts as 1. */
-export function adJump(item: AdItem): AdJump {
-  switch (Number(item.JumpWay)) {
+export function adJump(item: AdItem, options: AdJumpOptions = {}): AdJump {
+  const way = Number(item.JumpWay)
+  if (options.pageLinks && (way === -1 || way === 5)) {
+    const url = pageLink(item.Href)
+    return url === undefined ? { kind: 'none' } : { kind: 'open', url }
+  }
+  switch (way) {
     case 1:
       return { kind: 'open', url: `pages/kiv/shopDetail/index?Id=${text(item.MerchantId)}` }
     case 2:
@@ -39,8 +62,8 @@ export function reportsClick(item: AdItem): boolean {
 }
 
 /** Carries out a tap on an advertisement; `outside` is the seam for opening outside addresses. */
-export function goJumpeUrl(item: AdItem, outside: (url: string) => OutsideOutcome = openOutside): void {
-  const jump = adJump(item)
+export function goJumpeUrl(item: AdItem, outside: (url: string) => OutsideOutcome = openOutside, options: AdJumpOptions = {}): void {
+  const jump = adJump(item, options)
   if (jump.kind === 'none') return
   if (jump.kind === 'open') navigation.open({ url: jump.url })
   else {

@@ -161,6 +161,14 @@ export function getOption<T = unknown>(text: string | null | undefined): T | und
   return parseJson<T>(decoded, 'query option')
 }
 
+/**
+ * The text a save sends as `entityJson`: the record's JSON text, URI-encoded so that the server
+ * reads it back whatever characters the record holds.
+ */
+export function encode(text: string): string {
+  return encodeURIComponent(text)
+}
+
 /** The request's name in the log: its `permission`, else its path without query (which may carry personal data). */
 function requestName(options: RequestOptions<unknown>): string {
   const data = options.data as { permission?: unknown } | undefined

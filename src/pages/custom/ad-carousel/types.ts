@@ -11,4 +11,6 @@ export interface AdCarouselProps {
   height?: number
   /** The grey band under it (default true); false: pictures cropped to fill, no band. */
   band?: boolean
+  /** `JumpWay` -1 and 5 open the screen of `Href` (the activity list; default false). */
+  pageLinks?: boolean
 }

@@ -26,14 +26,16 @@ export interface BrowseSource<Row> {
   row(raw: Record<string, unknown>): Row
   /** The carousel's request. */
   carousel: BrowseCall
+  /** Banners with `JumpWay` -1 and 5 open the screen of their `Href` (default false). */
+  pageLinks?: boolean
 }
 
 export interface BrowseListProps<Row> {
   /** The tab's category id. */
   categoryId: number | string
   source: BrowseSource<Row>
-  /** The sort bar's options. */
-  sortOptions: readonly SortOption[]
+  /** The sort bar's options; none: no sort bar. */
+  sortOptions?: readonly SortOption[]
   /** Two columns of cells (default false: one column). */
   waterfall?: boolean
   /** The footer's text when nothing was found. */

@@ -50,6 +50,6 @@ describe('activity detail', () => {
     const m = (mounted = await mountScreen('pages/kiv/activitySelection/detail?id=7', ActivityDetail))
     await flushPromises()
     expect(m.stack.top()?.title ?? '').toBe('')
-    expect(m.screen().findAll('.activity-detail__picture')).toHaveLength(0)
+    expect(m.screen().findAll('.measured-carousel__picture')).toHaveLength(0)
   })
 })

@@ -1,0 +1,2 @@
+export { default as KivRates } from './kiv-rates.vue'
+export { STAR_COUNT, type KivRatesEmits, type KivRatesProps } from './types'

@@ -1,0 +1,2 @@
+export { default as StarRow } from './star-row.vue'
+export { POINTS_PER_STAR, STARS, starLit, type StarRowEmits, type StarRowProps } from './types'
