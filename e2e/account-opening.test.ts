@@ -132,6 +132,7 @@ test('an enterprise opening from the dashboard: photos recognised, information s
     await (await chooser).setFiles('e2e/fixtures/picture.png')
   }).toPass()
   await expect(photos.getByRole('img', { name: '统一社会信用代码证' })).toHaveAttribute('src', /^http:/)
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: 'test-results/screens/opening-photos.png' })
   await photos.getByRole('button', { name: '提交证件信息' }).click()
   await expect(page.getByText('证件提交成功')).toBeVisible()
@@ -221,10 +222,13 @@ test('a personal opening resumes at its information step, fills from stored ID d
 
   await typeInto(page, form, '开户手机号码', '12345678901')
   await form.getByRole('button', { name: '个人邮箱', exact: true }).click()
-  await expect(page.locator('.kiv-input__box').getByText('示例：abc****@163.com')).toBeVisible()
-  await page.keyboard.type('wangfang@example.com')
-  await page.locator('.kiv-input__box').getByRole('button', { name: '确定' }).click()
+  const editor = page.locator('.kiv-input__box')
+  await expect(editor.getByText('示例：abc****@163.com')).toBeVisible()
+  await expect(editor.getByRole('textbox')).toBeFocused()
+  await editor.getByRole('textbox').fill('wangfang@example.com')
   await page.screenshot({ path: 'test-results/screens/opening-personal.png' })
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(form.getByRole('button', { name: '个人邮箱', exact: true })).toContainText('wangfang@example.com')
 
   // The server names the field: it is marked with the hint, and no toast shows.
   await form.getByRole('button', { name: '提交开户信息' }).click()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { storeDefaults, type AppStore } from '@/pages/common/store'
-import { LOGIN_USER_KEY, NO_LOGIN_SESSION_KEY } from '@/pages/common/storage-keys'
+import { ID_CARD_KEY, LOGIN_USER_KEY, NO_LOGIN_SESSION_KEY } from '@/pages/common/storage-keys'
 import { fakes } from '../../support/fakes'
 import { freshStore, USER } from './support'
 
@@ -48,6 +48,13 @@ describe('store', () => {
     expect(store.islogin).toBe(false)
     expect(fakes().storage.get(LOGIN_USER_KEY)).toBeUndefined()
     expect(fakes().storage.get(NO_LOGIN_SESSION_KEY)).toBeUndefined()
+  })
+
+  it('log-out removes the recognised ID data of an account opening', () => {
+    store.commit('userinfo', { ...USER })
+    fakes().storage.set(ID_CARD_KEY, { owner: '7', data: { name: '李明' } })
+    store.commit('userinfo', {})
+    expect(fakes().storage.get(ID_CARD_KEY)).toBeUndefined()
   })
 
   it('replaces a field through commit and persists nothing else', () => {

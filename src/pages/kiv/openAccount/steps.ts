@@ -18,10 +18,10 @@ export const SAMPLES = {
   register: '11010****1234',
 } as const
 
-type Spec = Partial<FieldCell> & Pick<FieldCell, 'classify' | 'title' | 'type' | 'placeholder'>
+type CellFields = Partial<FieldCell> & Pick<FieldCell, 'classify' | 'title' | 'type' | 'placeholder'>
 
-function cell(spec: Spec): FieldCell {
-  return { value: '', showValue: '', warn: false, warnText: '', ...spec }
+function cell(fields: CellFields): FieldCell {
+  return { value: '', showValue: '', warn: false, warnText: '', ...fields }
 }
 
 const input = (classify: string, title: string, placeholder: string, maxLength: number, inputType: 'number' | 'text', example: string, imgKey?: IdCardKey): FieldCell =>
