@@ -137,3 +137,12 @@ describe('bank-icons', () => {
     expect([...BANK_STYLES.map((row) => row.icon), DEFAULT_BANK_STYLE.icon].sort()).toEqual(Object.keys(BankGlyphMap).sort())
   })
 })
+
+describe('kiv-bank without props', () => {
+  it('draws the look of a face without a card', () => {
+    const face = mount(KivBank)
+    expect(face.find('.kiv-bank__name').text()).toBe('银行卡')
+    expect(face.find('.kiv-bank__number').text()).toBe('···· 卡号')
+    expect(face.find('.kiv-bank__status').text()).toBe('状态异常')
+  })
+})
