@@ -182,6 +182,7 @@ export const ICON_SOURCES: Record<IconName, string | GlyphSource> = {
   icondakaiopen131: 'folder-open-outline',
   iconliebiao: 'format-list-bulleted',
   iconaixin1: 'heart',
+  icontishi: 'information-outline',
 }
 
 /** Glyphs that no icon name maps to, but title bars draw by code point. */

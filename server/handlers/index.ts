@@ -25,3 +25,4 @@ import './feedback'
 import './opening'
 // After news: it answers the user's contributions on the article endpoints and passes the rest on.
 import './contributions'
+import './bank'

@@ -5,3 +5,30 @@ export function maskMobile(mobile: unknown): string {
   const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
   return text.length >= 7 ? `${text.slice(0, 3)} **** ${text.slice(-4)}` : text
 }
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
+
+/**
+ * A phone reserved at a bank: the first run of eleven digits keeps its first three and last four
+ * digits around " **** "; without such a run the text stays as it is.
+ */
+export function maskBankPhone<T>(phone: T): T | string {
+  const text = asText(phone)
+  return text === undefined ? phone : text.replace(/(\d{3})\d{4}(\d{4})/, '$1 **** $2')
+}
+
+/** A card number as the bank card screen keeps it: its last four characters (shorter ones whole). */
+export function cardLastFour<T>(number: T): T | string {
+  const text = asText(number)
+  return text === undefined ? number : text.slice(-4)
+}
+
+/**
+ * A card number as the bank step of account opening shows it: nine or more digits become the
+ * first four, " **** **** " and the last four; anything else stays as it is.
+ */
+export function cardFirstLastFour<T>(number: T): T | string {
+  const text = asText(number)
+  return text !== undefined && /^\d{9,}$/.test(text) ? `${text.slice(0, 4)} **** **** ${text.slice(-4)}` : number
+}
