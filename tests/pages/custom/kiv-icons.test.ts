@@ -8,8 +8,8 @@ const entries: [string, string][] = Object.entries(IconGlyphMap)
 const codePoint = (glyph: string): number => glyph.codePointAt(0) ?? 0
 
 describe('IconGlyphMap', () => {
-  it('holds 172 names, each with its own private-use code point', () => {
-    expect(entries).toHaveLength(172)
+  it('holds 177 names, each with its own private-use code point', () => {
+    expect(entries).toHaveLength(177)
     for (const [name, glyph] of entries) {
       expect(name.startsWith('icon')).toBe(true)
       expect([...glyph]).toHaveLength(1)
