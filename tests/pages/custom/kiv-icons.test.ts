@@ -16,7 +16,7 @@ describe('IconGlyphMap', () => {
       expect(codePoint(glyph)).toBeGreaterThanOrEqual(0xe600)
       expect(codePoint(glyph)).toBeLessThanOrEqual(0xed58)
     }
-    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(172)
+    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(177)
   })
 
   it.each([
