@@ -182,6 +182,7 @@ export const ICON_SOURCES: Record<IconName, string | GlyphSource> = {
   icondakaiopen131: 'folder-open-outline',
   iconliebiao: 'format-list-bulleted',
   iconaixin1: 'heart',
+  icontishi: 'information-outline',
   iconquanbu: 'view-grid-outline',
   iconweishenhe: 'clock-outline',
   iconshenhe: 'check-decagram-outline',

@@ -8,15 +8,15 @@ const entries: [string, string][] = Object.entries(IconGlyphMap)
 const codePoint = (glyph: string): number => glyph.codePointAt(0) ?? 0
 
 describe('IconGlyphMap', () => {
-  it('holds 177 names, each with its own private-use code point', () => {
-    expect(entries).toHaveLength(177)
+  it('holds 178 names, each with its own private-use code point', () => {
+    expect(entries).toHaveLength(178)
     for (const [name, glyph] of entries) {
       expect(name.startsWith('icon')).toBe(true)
       expect([...glyph]).toHaveLength(1)
       expect(codePoint(glyph)).toBeGreaterThanOrEqual(0xe600)
       expect(codePoint(glyph)).toBeLessThanOrEqual(0xed58)
     }
-    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(177)
+    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(178)
   })
 
   it.each([
@@ -55,10 +55,11 @@ describe('kiv-icons', () => {
     expect(icon.classes()).toContain('iconfont')
   })
 
-  it('draws nothing for the default type "icontishi"', () => {
+  it('draws nothing without a type, and the hint glyph when "icontishi" is named', () => {
     const icon = mount(KivIcons)
     expect(icon.element.textContent).toBe('')
     expect(icon.classes()).toContain('iconfont')
+    expect(mount(KivIcons, { props: { type: 'icontishi' } }).element.textContent).toBe('\ue6a6')
   })
 
   it.each(['iconb', 'ICONB', 'B', 'iconB ', '', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(

@@ -176,6 +176,7 @@ export const IconGlyphMap = {
   icondakaiopen131: '\ue6a2',
   iconliebiao: '\ue6a3',
   iconaixin1: '\ue6a4',
+  icontishi: '\ue6a6',
   'iconjinggao-yuan': '\ue6a5',
   iconquanbu: '\ue6b0',
   iconweishenhe: '\ue6b1',

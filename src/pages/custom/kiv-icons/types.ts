@@ -1,6 +1,6 @@
 /** Props of `kiv-icons`. */
 export interface KivIconsProps {
-  /** Icon name, looked up exactly in `IconGlyphMap` (default "icontishi", which draws nothing). */
+  /** Icon name, looked up exactly in `IconGlyphMap`; without one nothing is drawn. */
   type?: string
   /**
    * true: `size` is in px; false: in rpx, 750 to the column's width (default false). Write it
