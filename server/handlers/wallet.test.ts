@@ -28,19 +28,20 @@ const balance = async (me: StandInLogin): Promise<unknown> => ((await call(me, '
 describe('the stand-in wallet', () => {
   it('files a withdrawal only in whole fen within balance and minimum, to a verified card, with the code just sent', async () => {
     const me = issueLogin()
-    const cash = (fields: object): Promise<Reply> => call(me, 'PosCRM/OnCash', { Money: '100', TimeType: 4, CardId: 801, checkCode: lastCashCode(ctx, me.id) ?? '', ...fields })
+    const cash = (fields: object): Promise<Reply> => call(me, 'PosCRM/OnCash', { Money: '100', TimeType: 4, CardId: 1, checkCode: lastCashCode(ctx, me.id) ?? '', ...fields })
     expect((await call(me, 'PosCRM/SentCashSMSCode', { validation: '' })).Message).toBe('')
     expect((await cash({ Money: '1288.51' })).Message).toBe('提现金额超过可提现余额')
     expect((await cash({ Money: '99.99' })).Message).toBe('最低提现100元')
     expect((await cash({ Money: '100.001' })).Message).toBe('提现金额格式不正确')
-    expect((await cash({ CardId: 803 })).Message).toBe('银行卡不可用')
+    expect((await cash({ CardId: 2 })).Message).toBe('银行卡不可用')
+    expect((await call(issueLogin({ mobile: '13700137000' }), 'PosCRM/OnCash', { Money: '100', TimeType: 4, CardId: 1 })).Message).toBe('银行卡不可用')
     expect((await cash({ checkCode: '000000x' })).Message).toBe('短信验证码不正确')
     expect((await cash({ Money: 1288.5 })).Message).toBe('')
     expect(await balance(me)).toBe(0)
     // The balance is spent.
     expect((await cash({})).Message).toBe('提现金额超过可提现余额')
     const newest = (await records(me, { Status: '0' })).Result as { Money: number; CardNum: string }[]
-    expect(newest[0]).toMatchObject({ Money: 1288.5, CardNum: '6217000010012345678' })
+    expect(newest[0]).toMatchObject({ Money: 1288.5, CardNum: '6217000010023453445' })
   })
 
   it('asks for the captcha from the second send on', async () => {

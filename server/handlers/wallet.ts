@@ -1,7 +1,8 @@
 /**
- * The wallet's money: the withdrawal settings with the user's verified cards, the SMS code of a
- * withdrawal (a picture captcha from the second send on), filing a withdrawal against the balance
- * (orders.ts keeps it), and the user's withdrawal records for `PosCRM/DoQuery`.
+ * The wallet's money: the withdrawal settings with the user's verified cards (bank.ts keeps the
+ * cards), the SMS code of a withdrawal (a picture captcha from the second send on), filing a
+ * withdrawal against the balance (orders.ts keeps it), and the user's withdrawal records for
+ * `PosCRM/DoQuery`.
  */
 import { randomInt } from 'node:crypto'
 import { onApi } from '../api'
@@ -10,6 +11,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { lastCaptcha } from './account'
 import { requireUser, signedUser, type StandInLogin } from './auth'
+import { cardsOf } from './bank'
 import { onEntity, pageOf, serveEntityQueries } from './doquery'
 import { balanceOf, spendBalance } from './orders'
 
@@ -50,11 +52,8 @@ function settings(ctx: ServerContext): Row {
   return seed && typeof seed === 'object' ? { ...(seed as Row) } : {}
 }
 
-/** The user's cards, with full numbers. */
-export function walletCards(ctx: ServerContext): Row[] {
-  const seed = ctx.fixtures.get(endpointKey('StandIn/WalletCards'))
-  return Array.isArray(seed) ? (structuredClone(seed) as Row[]) : []
-}
+/** A card that can receive a withdrawal. */
+const verified = (card: Row): boolean => Number(card.Status) === 2
 
 /** Two days apart going back from now, newest first, through every status. */
 function seedRecords(cards: Row[]): Row[] {
@@ -77,7 +76,7 @@ function walletOf(ctx: ServerContext, user: StandInLogin): WalletState {
   if (!users) states.set(ctx, (users = new Map()))
   let mine = users.get(user.id)
   if (!mine) {
-    mine = { records: seedRecords(walletCards(ctx)), sends: 0, code: '', nextId: 9100 }
+    mine = { records: seedRecords(cardsOf(ctx, user.mobile)), sends: 0, code: '', nextId: 9100 }
     users.set(user.id, mine)
   }
   return mine
@@ -105,7 +104,7 @@ function withUser(req: ApiRequest, act: (user: StandInLogin) => Envelope): Envel
 requireUser('PosCRM/ShowMoney', 'PosCRM/SentCashSMSCode', 'PosCRM/OnCash', 'PosCRM/DoQuery')
 
 onApi('PosCRM/ShowMoney', (req, ctx) =>
-  withUser(req, () => ok({ ...settings(ctx), BankList: walletCards(ctx).filter((c) => Number(c.Status) === 2) })),
+  withUser(req, (user) => ok({ ...settings(ctx), BankList: cardsOf(ctx, user.mobile).filter(verified).map((card) => ({ ...card })) })),
 )
 
 onApi('PosCRM/SentCashSMSCode', (req, ctx) =>
@@ -142,8 +141,8 @@ onApi('PosCRM/OnCash', (req, ctx) =>
     const minFen = Math.round(Number(conf.MinCash ?? 0) * 100)
     if (fen < minFen) return fail(`最低提现${Number(conf.MinCash)}元`)
     if (Number(field(req, 'TimeType')) !== 4) return fail('到账方式不正确')
-    const card = walletCards(ctx).find((c) => String(c.Id) === text(field(req, 'CardId')))
-    if (!card || Number(card.Status) !== 2) return fail(TEXTS.badCard)
+    const card = cardsOf(ctx, user.mobile).find((c) => String(c.Id) === text(field(req, 'CardId')))
+    if (!card || !verified(card)) return fail(TEXTS.badCard)
     if (conf.VerifySMS === true) {
       if (!mine.code || text(field(req, 'checkCode')) !== mine.code) return fail(TEXTS.wrongCode)
       mine.code = ''

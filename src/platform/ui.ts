@@ -44,6 +44,8 @@ export interface ModalOptions {
 export type ModalResult = 'confirm' | 'cancel'
 
 export interface ActionSheetOptions {
+  /** A title over the entries; default none. */
+  title?: string
   itemList: string[]
   itemColor?: string
   /** Default "取消". */

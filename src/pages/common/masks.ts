@@ -1,4 +1,4 @@
-/** Numbers as the screens show them: mobile numbers, bank cards. */
+/** Numbers as the pupils' screens show them. */
 
 /** A mobile number: its first three digits, " **** " and its last four; shorter text as it is. */
 export function maskMobile(mobile: unknown): string {
@@ -6,22 +6,29 @@ export function maskMobile(mobile: unknown): string {
   return text.length >= 7 ? `${text.slice(0, 3)} **** ${text.slice(-4)}` : text
 }
 
-/** The first run of eleven digits of a bank's reserved number as its first three, " **** " and last four; other text as it is. */
-export function maskBankPhone(phone: unknown): string {
-  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
-  return text.replace(/\d{11}/, (run) => `${run.slice(0, 3)} **** ${run.slice(-4)}`)
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
+
+/**
+ * A phone reserved at a bank: the first run of eleven digits keeps its first three and last four
+ * digits around " **** "; without such a run the text stays as it is.
+ */
+export function maskBankPhone<T>(phone: T): T | string {
+  const text = asText(phone)
+  return text === undefined ? phone : text.replace(/(\d{3})\d{4}(\d{4})/, '$1 **** $2')
 }
 
-/** A card number as its last four characters; four or fewer stay whole. */
-export function maskCardNumber(card: unknown): string {
-  const text = typeof card === 'string' || typeof card === 'number' ? String(card) : ''
-  return text.slice(-4)
+/** A card number as the bank card screen keeps it: its last four characters (shorter ones whole). */
+export function cardLastFour<T>(number: T): T | string {
+  const text = asText(number)
+  return text === undefined ? number : text.slice(-4)
 }
 
-/** A tied card as the app keeps it: the reserved number and the card number masked as it arrives. */
-export function maskedCard<T extends Record<string, unknown>>(card: T): T {
-  const masked: Record<string, unknown> = { ...card }
-  if ('BankPhoneNumber' in card) masked.BankPhoneNumber = maskBankPhone(card.BankPhoneNumber)
-  if ('BankAccountNumber' in card) masked.BankAccountNumber = maskCardNumber(card.BankAccountNumber)
-  return masked as T
+/**
+ * A card number as the bank step of account opening shows it: nine or more digits become the
+ * first four, " **** **** " and the last four; anything else stays as it is.
+ */
+export function cardFirstLastFour<T>(number: T): T | string {
+  const text = asText(number)
+  return text !== undefined && /^\d{9,}$/.test(text) ? `${text.slice(0, 4)} **** **** ${text.slice(-4)}` : number
 }

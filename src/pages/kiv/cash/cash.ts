@@ -4,7 +4,8 @@
  */
 import { toCents, yuan } from '@/pages/common/format'
 import { isRecord, recordRows } from '@/pages/common/json'
-import { maskedCard } from '@/pages/common/masks'
+import { maskCard } from '@/pages/common/bank-cards'
+import { cardLastFour } from '@/pages/common/masks'
 
 export const SHOW_MONEY_PATH = '/PosCRM/ShowMoney'
 export const BALANCE_PATH = '/Member/UserInformation'
@@ -23,8 +24,7 @@ export const CAPTCHA_MIN_LENGTH = 4
 export const NOTE_MIN_CASH = 100
 export const BANK_PICK_URL = 'pages/kiv/bank/index?selectBool=true'
 export const RECORDS_URL = 'pages/kiv/cashList/index'
-/** The event the bank cards screen sends with the picked card. */
-export const BANK_SELECT_EVENT = 'bankSelect'
+export { BANK_SELECT_EVENT } from '@/pages/common/bank-cards'
 
 export const CASH_TEXTS = {
   noAmount: '请输入提现金额',
@@ -51,6 +51,9 @@ export interface CashState {
   [field: string]: unknown
 }
 
+/** A card as the bank cards screen keeps it: phone masked, number cut to its last four. */
+const masked = (card: Record<string, unknown>): Record<string, unknown> => maskCard(card, cardLastFour)
+
 export function startState(): CashState {
   return { Balance: 0, FeeConfig: 0, MinCash: 0, VerifySMS: false }
 }
@@ -66,7 +69,7 @@ const numberOr0 = (value: unknown): number => {
  */
 export function withSettings(state: CashState, result: unknown): CashState {
   if (!isRecord(result)) return state
-  const cards = recordRows(result.BankList).map(maskedCard)
+  const cards = recordRows(result.BankList).map(masked)
   const next: CashState = { ...state, ...result, BankList: cards }
   next.Balance = numberOr0(next.Balance)
   next.FeeConfig = numberOr0(next.FeeConfig)
@@ -84,7 +87,7 @@ export function withBalance(state: CashState, result: unknown): CashState {
 export function pickedCard(payload: unknown): Record<string, unknown> | undefined {
   if (!isRecord(payload)) return undefined
   const id = payload.Id
-  return id === undefined || id === null || id === '' ? undefined : maskedCard(payload)
+  return id === undefined || id === null || id === '' ? undefined : masked(payload)
 }
 
 export function hasCard(state: CashState): boolean {

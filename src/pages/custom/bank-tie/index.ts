@@ -1,0 +1,7 @@
+export { default as BankDialog } from './bank-dialog.vue'
+export { default as BankNames } from './bank-names.vue'
+export { default as BankSearch } from './bank-search.vue'
+export { default as CardPull } from './card-pull.vue'
+export { default as TieForm } from './tie-form.vue'
+export { default as VerifyDialog } from './verify-dialog.vue'
+export { useCardTie, type CardTie, type CardTieOptions } from './useCardTie'

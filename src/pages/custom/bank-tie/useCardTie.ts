@@ -1,0 +1,127 @@
+import { reactive, ref, watch, type Ref } from 'vue'
+import { ui } from '@/platform/ui'
+import { usePage } from '@/platform/page'
+import { ajax, type ReplyEnvelope } from '@/pages/common/api'
+import {
+  createCardLoader,
+  emptyCellProblem,
+  tieBody,
+  typedCardNumber,
+  verifyBody,
+  verifyOutcome,
+  verifyProblem,
+  type BankFieldCell,
+  type ZJTieCard,
+} from '@/pages/common/bank-cards'
+
+/** Toasts of the verification checks stay 3000 ms. */
+const CHECK_TOAST_MS = 3000
+
+export interface CardTieOptions {
+  cells: BankFieldCell[]
+  /** How this host masks a card number as it arrives. */
+  maskNumber: (number: unknown) => unknown
+  /** Fields sent with the tie beside the cells (the step's fixed account type). */
+  extraBody?: () => Record<string, unknown>
+  /** Show "提交中..." over the screen while a tie or a verification runs. */
+  loading?: boolean
+  /** Whether the tie form is open, for the title after the dialog closes. */
+  formOpen: () => boolean
+  /** The card is verified: the dialog has closed; the host closes its form, reloads, reports. */
+  verified: () => void
+}
+
+export interface CardTie {
+  editList: BankFieldCell[]
+  /** The card being verified, as masked. */
+  editSms: Ref<ZJTieCard>
+  /** The code or amount typed in the dialog; kept between cards. */
+  codeValue: Ref<string>
+  /** The sample shown under the editor. */
+  example: Ref<string>
+  btnDisabled: Ref<boolean>
+  btnCodeDisabled: Ref<boolean>
+  showCenter: Ref<boolean>
+  submit(): void
+  submitCode(): void
+  /** Opens the dialog for a waiting card. */
+  verifyCard(card: ZJTieCard): void
+}
+
+/**
+ * The tie and the verification that the bank card screen and the bank step share: one tie and one
+ * verification in flight at a time; after a tie the dialog opens at once and the card just tied
+ * (fetched by its typed number) becomes the one verified.
+ */
+export function useCardTie(opts: CardTieOptions): CardTie {
+  const page = usePage()
+  const editList = reactive(opts.cells) as BankFieldCell[]
+  const editSms = ref<ZJTieCard>({})
+  const codeValue = ref('')
+  const example = ref('')
+  const btnDisabled = ref(false)
+  const btnCodeDisabled = ref(false)
+  const showCenter = ref(false)
+  const loadJustTied = createCardLoader()
+
+  watch(showCenter, (open) => page.setTitle(open ? '短信验证' : opts.formOpen() ? '添加银行卡' : '银行卡管理'))
+
+  function submit(): void {
+    const problem = emptyCellProblem(editList)
+    if (problem) {
+      ui.toast({ title: problem })
+      return
+    }
+    if (btnDisabled.value) return
+    btnDisabled.value = true
+    const number = typedCardNumber(editList)
+    ajax<ReplyEnvelope>({
+      url: '/Member/ZJTieCard',
+      type: 'POST',
+      data: tieBody(editList, opts.extraBody?.()),
+      loading: opts.loading,
+      loadingText: '提交中...',
+      success: () => {
+        if (opts.loading) ui.hideLoading()
+        showCenter.value = true
+        loadJustTied({ number, maskNumber: opts.maskNumber, success: (rows) => (editSms.value = rows[0] ?? {}) })
+      },
+      complete: () => (btnDisabled.value = false),
+    })
+  }
+
+  function submitCode(): void {
+    const card = editSms.value
+    const problem = verifyProblem(card, codeValue.value)
+    if (problem) {
+      ui.toast({ title: problem, duration: CHECK_TOAST_MS })
+      return
+    }
+    if (btnCodeDisabled.value) return
+    btnCodeDisabled.value = true
+    ajax<ReplyEnvelope>({
+      url: '/Member/ZJTieCardSMS',
+      type: 'POST',
+      data: verifyBody(card, codeValue.value),
+      loading: opts.loading,
+      loadingText: '提交中...',
+      success: (reply) => {
+        const outcome = verifyOutcome(reply)
+        if (!outcome.success) {
+          ui.toast({ title: outcome.error })
+          return
+        }
+        showCenter.value = false
+        opts.verified()
+      },
+      complete: () => (btnCodeDisabled.value = false),
+    })
+  }
+
+  function verifyCard(card: ZJTieCard): void {
+    editSms.value = card
+    showCenter.value = true
+  }
+
+  return { editList, editSms, codeValue, example, btnDisabled, btnCodeDisabled, showCenter, submit, submitCode, verifyCard }
+}
