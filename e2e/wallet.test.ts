@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { lastCaptcha } from '../server/handlers/account.ts'
+import { cardsOf } from '../server/handlers/bank.ts'
 import { lastCashCode } from '../server/handlers/wallet.ts'
 import { expect, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
@@ -7,6 +8,7 @@ import { openLoggedIn } from './support/login'
 const WALLET = 'pages/kiv/wallet/index'
 const CASH = 'pages/kiv/cash/index'
 const RECORDS = 'pages/kiv/cashList/index'
+const BANK = 'pages/kiv/bank/index'
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** Waits for slides and fades to end, then takes a phone-sized picture. */
@@ -46,8 +48,11 @@ function today(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-test('wallet to withdrawal: an amount on the keypad, the SMS code, "提交成功，等待审核！", and the record found as not reviewed today', async ({ page, standIn, consoleErrors }) => {
+test('wallet to withdrawal: an amount on the keypad, a card picked on the bank cards screen, the SMS code, "提交成功，等待审核！", and the record found as not reviewed today', async ({ page, standIn, consoleErrors }) => {
   const login = await openLoggedIn(page, standIn, WALLET)
+  // A second verified card to pick.
+  const cards = cardsOf(standIn.server.ctx, login.mobile)
+  cards[1]!.Status = 2
   const wallet = screen(page, WALLET)
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(/￥\s*1288\s*\.\s*5/)
   await shot(page, 'wallet')
@@ -57,7 +62,25 @@ test('wallet to withdrawal: an amount on the keypad, the SMS code, "提交成功
   const pad = cash.getByRole('group', { name: '金额键盘' })
   await expect(pad).toBeVisible()
   await expect(cash).toContainText('提现金额(提示：手续费3.5%,最低提现100.00元)')
-  await expect(cash).toContainText('中国建设银行北京朝阳支行')
+  await expect(cash).toContainText('中国建设银行北京望京支行')
+  await expect(cash).toContainText('···· 3445')
+  await cash.getByTestId('kiv-keyboard-backdrop').click()
+  await expect(pad).toBeHidden()
+
+  await cash.getByRole('button', { name: '更换银行卡' }).click()
+  const bank = screen(page, BANK)
+  await expect(bank.getByTestId('kiv-bank')).toHaveCount(4)
+  await bank.getByTestId('kiv-bank').nth(1).click()
+  const sheet0 = page.locator('.van-action-sheet')
+  await expect(sheet0).toContainText('···· 5678')
+  await sheet0.getByText('选择', { exact: true }).click()
+  await expect(bank).toHaveCount(0)
+  await expect(cash).toContainText('招商银行上海陆家嘴支行')
+  await expect(cash).toContainText('···· 5678')
+  await expect(cash).not.toContainText('中国建设银行北京望京支行')
+
+  await cash.getByRole('button', { name: '输入金额' }).click()
+  await expect(pad).toBeVisible()
   await typeAmount(page, CASH, '1500', ['1', '15', '150', '1500'])
   await expect(cash).toContainText('提现金额大于可用余额')
   await typeAmount(page, CASH, '<.5', ['150', '150.', '150.5'])
@@ -83,7 +106,7 @@ test('wallet to withdrawal: an amount on the keypad, the SMS code, "提交成功
   await expect(cash).toHaveCount(0)
   await expect(wallet).toBeVisible()
   const filed = standIn.requests().filter((r) => r.path === 'PosCRM/OnCash')
-  expect(filed.map((r) => r.body)).toEqual([{ Money: '150.5', TimeType: 4, CardId: 801, checkCode: expect.stringMatching(/^\d{6}$/) }])
+  expect(filed.map((r) => r.body)).toEqual([{ Money: '150.5', TimeType: 4, CardId: 2, checkCode: expect.stringMatching(/^\d{6}$/) }])
 
   // Back on the withdrawal: the balance is lower, the record is the newest, and the filter finds it.
   await wallet.getByRole('button', { name: '提现' }).click()
