@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { lastCaptcha } from '../server/handlers/account.ts'
 import { cardsOf } from '../server/handlers/bank.ts'
 import { lastCashCode } from '../server/handlers/wallet.ts'
+import { screen } from './support/catalog-screens'
 import { expect, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
 
@@ -9,7 +10,6 @@ const WALLET = 'pages/kiv/wallet/index'
 const CASH = 'pages/kiv/cash/index'
 const RECORDS = 'pages/kiv/cashList/index'
 const BANK = 'pages/kiv/bank/index'
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** Waits for slides and fades to end, then takes a phone-sized picture. */
 async function shot(page: Page, name: string): Promise<void> {
