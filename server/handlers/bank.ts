@@ -2,7 +2,7 @@
  * Bank cards tied with the payment provider, kept per mobile number (the test user's number is
  * seeded with four cards: verified, a personal and an enterprise card waiting, one in progress).
  * The card query answers the signed user's own rows with full numbers; the app masks them.
- * A tie adds a waiting card; code "123456" (personal) or amount "100" (enterprise) verifies it.
+ * A tie adds a waiting card and marks `TieCard` in the opening progress; code "123456" (personal) or amount "100" (enterprise) verifies it.
  */
 import { onApi } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope'
 import { endpointKey } from '../fixtures'
 import { LOGIN_TEXT, signedUser } from './auth'
 import { onUserEntity } from './doquery'
+import { markTieCard } from './opening'
 
 type Row = Record<string, unknown>
 
@@ -42,12 +43,6 @@ export function cardsOf(ctx: ServerContext, mobile: string): Row[] {
   return rows
 }
 
-/** The dashboard's `TieCard` mark: the account type of the latest card tied, or undefined. */
-export function tieCardMark(ctx: ServerContext, mobile: string): { BankAccountType: number } | undefined {
-  const last = cardsOf(ctx, mobile).at(-1)
-  return last ? { BankAccountType: Number(last.BankAccountType) } : undefined
-}
-
 onUserEntity('Shop/DoQuery', TIE_CARD_ENTITY, (user, _req, ctx) => cardsOf(ctx, user.mobile))
 
 onApi('Member/ZJTieCard', (req, ctx) => {
@@ -65,6 +60,7 @@ onApi('Member/ZJTieCard', (req, ctx) => {
   if (rows.some((row) => row.BankAccountNumber === number)) return fail('该银行卡已绑定')
   const id = rows.reduce((max, row) => Math.max(max, Number(row.Id) || 0), 0) + 1
   rows.push({ Id: id, BranchName: String(b.BranchName), BankAccountNumber: number, Status: 1, BankPhoneNumber: String(b.BankPhoneNumber), BankAccountType: type })
+  markTieCard(ctx, user.id, type)
   return ok(true)
 })
 

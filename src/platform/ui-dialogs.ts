@@ -34,7 +34,7 @@ export const vantDialogs: Pick<Ui, 'modal' | 'actionSheet'> = {
           h(ActionSheet, {
             show: show.value,
             'onUpdate:show': (v: boolean) => (show.value = v),
-            title: opts.title,
+            description: opts.title,
             actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
             cancelText: opts.cancelText ?? '取消',
             closeOnClickAction: true,

@@ -44,7 +44,7 @@ export interface ModalOptions {
 export type ModalResult = 'confirm' | 'cancel'
 
 export interface ActionSheetOptions {
-  /** A title over the entries; default none. */
+  /** Grey text above the items; default none. */
   title?: string
   itemList: string[]
   itemColor?: string

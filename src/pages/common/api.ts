@@ -329,6 +329,11 @@ export interface UploadOptions {
 
 /** Uploads one file to the app server: no signature, token or headers; the 30000 ms time-out. */
 export async function uploadFile(opts: UploadOptions): Promise<UploadOutcome> {
+  return (await uploadFileReply(opts)).outcome
+}
+
+/** As `uploadFile`, also handing back the reply itself (for callers that tell statuses apart). */
+export async function uploadFileReply(opts: UploadOptions): Promise<{ outcome: UploadOutcome; res: HttpResult }> {
   const path = opts.path ?? UPLOAD_PATH
   const res = await http.upload({
     url: staticAppDomain + path,
@@ -341,5 +346,5 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadOutcome> {
   const outcome = uploadOutcome(res)
   if (outcome.ok) log.log(`upload ${path}: ok`)
   else log.error(`upload ${path}: failed`, res.ok ? `status ${res.status}` : res.reason)
-  return outcome
+  return { outcome, res }
 }

@@ -54,3 +54,8 @@ export const COURSE_ID_KEY = 'storage_courseId'
 export const COURSE_MERCHANT_KEY = 'storage_MerchantId'
 /** The VIP plan (1 to 4) of the last VIP order, read by the cashier. */
 export const VIP_TYPE_KEY = 'storage_VipType'
+/**
+ * The ID-card data recognised in an account opening, as { owner: the user's id, data }; removed
+ * when the opening finishes and at log-out.
+ */
+export const ID_CARD_KEY = 'idCard'

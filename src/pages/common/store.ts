@@ -7,7 +7,7 @@
  */
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
-import { LOGIN_USER_KEY, NO_LOGIN_SESSION_KEY } from './storage-keys'
+import { ID_CARD_KEY, LOGIN_USER_KEY, NO_LOGIN_SESSION_KEY } from './storage-keys'
 import type { CityInfo, LoginUser, StoreState, SystemObj } from './store-types'
 
 export type * from './store-types'
@@ -90,6 +90,8 @@ export const useStore = defineStore('app', {
       } else {
         storage.remove(LOGIN_USER_KEY)
         storage.remove(NO_LOGIN_SESSION_KEY)
+        // Recognised ID data must not wait on the device for whoever logs in next.
+        storage.remove(ID_CARD_KEY)
         this.islogin = false
       }
     },

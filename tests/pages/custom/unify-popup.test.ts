@@ -98,6 +98,8 @@ describe('unify-popup', () => {
     expect(stack.dismissTop()).toBe(true)
     await nextTick()
     expect(shown(w)).toBe(true)
+    // The back key is reported to the host, which decides.
+    expect(w.emitted('back')).toHaveLength(1)
 
     w.api.close()
     await nextTick()

@@ -1,2 +1,2 @@
 export { default as UnifyPopup } from './unify-popup.vue'
-export type { UnifyPopupDirection, UnifyPopupExpose, UnifyPopupProps } from './types'
+export type { UnifyPopupDirection, UnifyPopupEmits, UnifyPopupExpose, UnifyPopupProps } from './types'

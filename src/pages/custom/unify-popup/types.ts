@@ -10,6 +10,11 @@ export interface UnifyPopupProps {
   width?: number | string
 }
 
+export interface UnifyPopupEmits {
+  /** The back key came while mask taps are ignored: the panel stays open for its host to decide. */
+  back: [payload: Record<string, never>]
+}
+
 /** What a screen calls through a ref. */
 export interface UnifyPopupExpose {
   /** Shows mask and panel. */
