@@ -2,7 +2,7 @@ import { expect, test } from './support/harness'
 
 test('every icon is drawn from the packaged kivIcon font, and a tap reaches the icon', async ({ page, harness, consoleErrors }) => {
   await harness.open(page, 'icons')
-  await expect(page.locator('figure')).toHaveCount(175)
+  await expect(page.locator('figure')).toHaveCount(180)
 
   const faces = await page.evaluate(async () => {
     await document.fonts.ready

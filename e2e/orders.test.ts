@@ -80,7 +80,7 @@ test('a goods order paid by balance ends on "支付完成" with the order paid',
   await screen(page, CONFIRM).getByRole('button', { name: '点击付款' }).click()
   const cashier = screen(page, PAY)
   await expect(cashier.getByRole('radio', { name: /余额/ })).toHaveAttribute('aria-checked', 'true')
-  await expect(cashier.getByText('账户余额(剩余￥500)')).toBeVisible()
+  await expect(cashier.getByText('账户余额(剩余￥1288.5)')).toBeVisible()
   await expect(cashier.getByRole('radio', { name: /微信支付/ })).toContainText('(请先安装微信)')
   await page.screenshot({ path: 'test-results/screens/pay-cashier.png' })
   await cashier.getByRole('button', { name: '付款￥100' }).click()
@@ -97,6 +97,8 @@ test('a goods order paid by balance ends on "支付完成" with the order paid',
 })
 
 test('a course order paid on the instalment page: its form settles the payment, closing it brings the result', async ({ page, standIn, consoleErrors }) => {
+  // A balance below the order's 1200.
+  standIn.setReply('Member/UserInformation', { Result: { Balance: 500, ProviderName: '' }, Message: '' })
   const login = await openLoggedIn(page, standIn, `${PAY}?Money=1200&orderId=5101&VoucherId=`)
   const cashier = screen(page, PAY)
   await expect(cashier.getByRole('radio', { name: /余额/ })).toContainText('(余额不足)')

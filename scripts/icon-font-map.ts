@@ -183,6 +183,11 @@ export const ICON_SOURCES: Record<IconName, string | GlyphSource> = {
   iconliebiao: 'format-list-bulleted',
   iconaixin1: 'heart',
   icontishi: 'information-outline',
+  iconquanbu: 'view-grid-outline',
+  iconweishenhe: 'clock-outline',
+  iconshenhe: 'check-decagram-outline',
+  iconjujue: 'close-octagon-outline',
+  iconqingkong: 'close-circle-outline',
 }
 
 /** Glyphs that no icon name maps to, but title bars draw by code point. */

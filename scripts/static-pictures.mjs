@@ -123,6 +123,19 @@ const PICTURES = {
   kcCell: { out: 'src/static/img5/kcCell.png', icon: 'book-open-page-variant', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 128 },
   onlineClass: { out: 'src/static/img5/onlineClass.png', icon: 'television-play', color: '#FFFFFF', disc: '#9B6CF0', glyphShare: 0.56, size: 128 },
   noticeCell: { out: 'src/static/img5/noticeCell.png', icon: 'bullhorn-variant-outline', color: '#FFFFFF', disc: '#2DB77B', glyphShare: 0.56, size: 128 },
+  // The wallet: the balance card's ground, the bank-card row's picture and its arrow.
+  wallet_back: {
+    out: 'src/static/img5/wallet_back.png',
+    width: 700,
+    height: 340,
+    svg:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="340"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+      '<stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#F24147"/></linearGradient></defs>' +
+      '<rect width="700" height="340" rx="24" fill="url(#g)"/><circle cx="630" cy="30" r="120" fill="#FFFFFF" opacity="0.12"/>' +
+      '<circle cx="40" cy="320" r="90" fill="#FFFFFF" opacity="0.1"/></svg>',
+  },
+  wallet_bank: { out: 'src/static/img5/wallet_bank.png', icon: 'credit-card-outline', color: '#FFFFFF', disc: '#4A90E2', glyphShare: 0.56, size: 96 },
+  mylist_right: { out: 'src/static/img5/mylist_right.png', icon: 'chevron-right', color: '#BBBBBB', size: 48 },
 }
 
 function svgOf({ icon, color, size, disc, glyphShare = 1 }, icons) {

@@ -26,3 +26,4 @@ import './opening'
 // After news: it answers the user's contributions on the article endpoints and passes the rest on.
 import './contributions'
 import './bank'
+import './wallet'

@@ -208,7 +208,7 @@ onEntity('Shop/DoQuery', ADDRESS_ENTITY, ownRows((mine) => mine.addresses))
 // ---- payments ----
 
 /** The account balance each user starts with, yuan. */
-export const START_BALANCE = 500
+export const START_BALANCE = 1288.5
 const balances = new Map<number, number>()
 
 const PROVIDERS: Record<string, string> = { 1: '余额', 2: '微信支付', 3: '支付宝', 4: '银联支付', 5: '银联分期' }
@@ -225,8 +225,13 @@ export interface Payment {
 const payments = new Map<number, Payment>()
 let nextPayment = 70001
 
-function balanceOf(userId: number): number {
+export function balanceOf(userId: number): number {
   return balances.get(userId) ?? START_BALANCE
+}
+
+/** Takes an amount in fen off the user's balance (a filed withdrawal). */
+export function spendBalance(userId: number, fen: number): void {
+  balances.set(userId, (Math.round(balanceOf(userId) * 100) - fen) / 100)
 }
 
 function yuanOf(value: unknown): number {

@@ -8,15 +8,15 @@ const entries: [string, string][] = Object.entries(IconGlyphMap)
 const codePoint = (glyph: string): number => glyph.codePointAt(0) ?? 0
 
 describe('IconGlyphMap', () => {
-  it('holds 173 names, each with its own private-use code point', () => {
-    expect(entries).toHaveLength(173)
+  it('holds 178 names, each with its own private-use code point', () => {
+    expect(entries).toHaveLength(178)
     for (const [name, glyph] of entries) {
       expect(name.startsWith('icon')).toBe(true)
       expect([...glyph]).toHaveLength(1)
       expect(codePoint(glyph)).toBeGreaterThanOrEqual(0xe600)
       expect(codePoint(glyph)).toBeLessThanOrEqual(0xed58)
     }
-    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(173)
+    expect(new Set(entries.map(([, glyph]) => glyph)).size).toBe(178)
   })
 
   it.each([

@@ -178,6 +178,11 @@ export const IconGlyphMap = {
   iconaixin1: '\ue6a4',
   icontishi: '\ue6a6',
   'iconjinggao-yuan': '\ue6a5',
+  iconquanbu: '\ue6b0',
+  iconweishenhe: '\ue6b1',
+  iconshenhe: '\ue6b2',
+  iconjujue: '\ue6b3',
+  iconqingkong: '\ue6b4',
 } as const satisfies Record<string, string>
 
 export type IconName = keyof typeof IconGlyphMap

@@ -77,7 +77,7 @@ export interface SmsCode {
 
 /** The flow for one screen; its count-down stops with the screen. */
 export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
-  const { path = SMS_CODE_PATH, countFrom = COUNT_FROM, captcha = true, announce = true } = options
+  const { path = SMS_CODE_PATH, countFrom = COUNT_FROM, captcha = true, announce = true, serverNumber = false, captchaMinLength } = options
   const overrunToastMs = 'overrunToastMs' in options ? options.overrunToastMs : OVERRUN_TOAST_MS
   const num = ref(0)
   const captchaShown = ref(false)
@@ -112,17 +112,18 @@ export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
 
   async function send(request: SmsSendRequest): Promise<SmsSendOutcome> {
     if (num.value !== 0) return 'busy'
-    const numberOk = request.numberOk ?? phoneCheck(request.limitKey)
+    const numberOk = serverNumber || (request.numberOk ?? phoneCheck(request.limitKey))
     if (!numberOk) {
       toast(request.badNumberText ?? SMS_TEXTS.badNumber)
       return 'refused'
     }
     const validation = captchaShown.value ? captchaText.value.trim() : ''
-    if (captchaShown.value && validation.length !== CAPTCHA_LENGTH) {
+    const captchaOk = captchaMinLength === undefined ? validation.length === CAPTCHA_LENGTH : validation.length >= captchaMinLength
+    if (captchaShown.value && !captchaOk) {
       toast(SMS_TEXTS.badCaptcha)
       return 'refused'
     }
-    const limit = phoneCodeOverrun('check', request.limitKey)
+    const limit = serverNumber ? { over: false } : phoneCodeOverrun('check', request.limitKey)
     if (limit.over) {
       toast(SMS_TEXTS.overrun, overrunToastMs)
       return 'refused'
@@ -141,7 +142,7 @@ export function useSmsCode(options: SmsCodeOptions = {}): SmsCode {
     // The screen went while the request ran: nothing left to update.
     if (ended) return reply === true ? 'sent' : 'failed'
     if (reply === true) {
-      phoneCodeOverrun('set', request.limitKey, limit)
+      if (!serverNumber) phoneCodeOverrun('set', request.limitKey, limit)
       captchaShown.value = false
       captchaText.value = ''
       if (announce) {

@@ -10,11 +10,18 @@ export interface SmsCodeOptions {
   overrunToastMs?: number
   /** Start the count-down and toast "短信发送成功，请注意查收" as soon as the code is sent; default true. */
   announce?: boolean
+  /**
+   * The code goes to the number the server knows (a withdrawal's): no number test and no device
+   * limit of three codes an hour; default false.
+   */
+  serverNumber?: boolean
+  /** A captcha text of at least this many characters is sent; default none: exactly five. */
+  captchaMinLength?: number
 }
 
 /** One send. */
 export interface SmsSendRequest {
-  /** The number the device limit counts under ("smsTime_" + this). */
+  /** The number the device limit counts under ("smsTime_" + this); unused with `serverNumber`. */
   limitKey: string
   /** Whether the number passes the screen's number test; default `phoneCheck(limitKey)`. */
   numberOk?: boolean
