@@ -4,7 +4,7 @@ import { answer } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey, loadFixtures } from '../fixtures'
 import { signingDigest } from '../signing'
-import { issueLogin, LOGIN_TEXT } from './auth'
+import { issueLogin, LOGIN_TEXT, TEST_USER } from './auth'
 import './index'
 
 const fixtures = loadFixtures(join(process.cwd(), 'server/fixtures'))
@@ -89,6 +89,31 @@ describe('favourites per user', () => {
 
     await call(ctx, 'NearInfor/SetCollectionMerchant', { MerProId: 101, MerProType: 2, Cancel: 1 }, me)
     expect((await mine()).map((r) => r.MerProId)).toEqual([3])
+  })
+
+  it('starts the test user with one favourite of each kind, shown everywhere as theirs; other users start with none', async () => {
+    const ctx = newCtx()
+    const testUser = issueLogin({ id: TEST_USER.id, mobile: TEST_USER.mobile })
+    const query = (who: ReturnType<typeof issueLogin>) =>
+      call(ctx, 'Shop/DoQuery', { entityName: 'MerchantCollection', whereField: '{}', orderBy: 'CreateTime desc', lat: 39.913, lon: 116.374 }, who)
+    const seeded = rows(await query(testUser))
+    expect(seeded).toEqual([
+      expect.objectContaining({ MerProId: 304, MerProType: 1, Title: '入门电子琴', Price: 399, Picture: expect.stringContaining('G304'), Name: '乐享钢琴工作室' }),
+      expect.objectContaining({ MerProId: 108, MerProType: 2, Title: '钢琴启蒙课', Price: 260, Name: '乐享钢琴工作室' }),
+      expect.objectContaining({ MerProId: 4, MerProType: 0, Name: '乐享钢琴工作室', ManageTime: '09:00-21:00', Image: expect.stringContaining('M4'), Distance: 0 }),
+    ])
+    expect(seeded.map((r) => r.CreateTime)).toEqual([...seeded.map((r) => String(r.CreateTime))].sort().reverse())
+    expect((await query(issueLogin())).Result).toEqual([])
+
+    // The seed is the user's own: the storefront, the lists and a removal all follow it.
+    expect(((await call(ctx, 'Store/Information', { MerchantId: 4 }, testUser)).Result as Row).IsCollection).toBe(1)
+    const courses = rows(await call(ctx, 'NearInfor/ProductList', { MainCategoryId: 1, PageSize: 100, PageIndex: 1 }, testUser))
+    expect(courses.filter((r) => r.HasCollect === 1).map((r) => r.Id)).toEqual([108])
+    await call(ctx, 'NearInfor/SetCollectionMerchant', { MerProId: 4, MerProType: 0, Cancel: 1 }, testUser)
+    await call(ctx, 'NearInfor/SetCollectionMerchant', { MerProId: 1, MerProType: 0, Cancel: 0 }, testUser)
+    expect(rows(await query(testUser)).map((r) => [r.MerProType, r.MerProId])).toEqual([[0, 1], [1, 304], [2, 108]])
+    // A new stand-in starts the seed again.
+    expect(rows(await call(newCtx(), 'Shop/DoQuery', { entityName: 'MerchantCollection', whereField: '{}' }, testUser))).toHaveLength(3)
   })
 })
 

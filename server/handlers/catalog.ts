@@ -7,7 +7,7 @@ import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { endpointKey } from '../fixtures'
-import { LOGIN_TEXT, requireUser } from './auth'
+import { LOGIN_TEXT, requireUser, TEST_USER } from './auth'
 import { onEntity } from './doquery'
 import { userIdOf, userOrders } from './orders'
 
@@ -104,11 +104,28 @@ export function userState(ctx: ServerContext, userId: number): UserState {
   let users = states.get(ctx)
   if (!users) states.set(ctx, (users = new Map()))
   let state = users.get(userId)
-  if (!state) users.set(userId, (state = { favourites: new Map(), claims: new Map() }))
+  if (!state) users.set(userId, (state = { favourites: seededFavourites(ctx, userId), claims: new Map() }))
   return state
 }
 
 const favouriteKey = (type: unknown, id: unknown): string => `${Number(type)}:${Number(id)}`
+
+/**
+ * The test user (the fixed id that logs in by password) starts with the favourites of
+ * fixtures/catalog.json, one of each kind; every other user, test log-ins included, with none.
+ */
+function seededFavourites(ctx: ServerContext, userId: number): Map<string, Favourite> {
+  const favourites = new Map<string, Favourite>()
+  if (userId !== TEST_USER.id) return favourites
+  const seed = ctx.fixtures.get(endpointKey('Catalog/TestUserFavourites'))
+  for (const row of Array.isArray(seed) ? (seed as Row[]) : []) {
+    const CreateTime = String(row.CreateTime ?? '')
+    const at = new Date(CreateTime.replace(' ', 'T')).getTime() || 0
+    const f: Favourite = { Id: nextFavouriteId++, MerProId: Number(row.MerProId), MerProType: Number(row.MerProType), CreateTime, at }
+    favourites.set(favouriteKey(f.MerProType, f.MerProId), f)
+  }
+  return favourites
+}
 
 function localDateTime(ms: number): string {
   const d = new Date(ms)
