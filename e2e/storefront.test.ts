@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { RawReply } from '../server/context.ts'
 import type { Envelope } from '../server/envelope.ts'
+import { TEST_USER } from '../server/handlers/auth.ts'
 import { topScreen } from './support/account'
 import { screen } from './support/catalog-screens'
 import { expect, installBridge, test } from './support/fixtures'
@@ -103,6 +104,34 @@ test('a storefront: card, photos, notices, menu and courses; dialer and map; fav
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(row).toHaveCount(0)
   await expect(collect.getByText('无商品或商家收藏记录')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the test user finds one seeded favourite under each tab of "我的收藏"; the institution opens favoured', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, '', { id: TEST_USER.id, mobile: TEST_USER.mobile })
+  await page.evaluate((u) => window.__orvantaPages?.navigation.open({ url: u }), COLLECT)
+  const collect = screen(page, COLLECT)
+  const cards = collect.locator('.collect-card')
+  const tabs: [string, string[]][] = [
+    ['商家', ['乐享钢琴工作室', '营业时间：09:00-21:00']],
+    ['课程', ['钢琴启蒙课', '￥260', '商家：乐享钢琴工作室']],
+    ['商品', ['入门电子琴', '￥399', '商家：乐享钢琴工作室']],
+  ]
+  for (const [tab, texts] of tabs) {
+    await collect.getByRole('tab', { name: tab }).click()
+    await expect(collect.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(1)
+    for (const text of texts) await expect(cards).toContainText(text)
+    await expect(cards.locator('img')).toHaveJSProperty('complete', true)
+    expect(await cards.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await page.screenshot({ path: `/tmp/store-shots/collect-${tab}.png` })
+  }
+  await collect.getByRole('tab', { name: '商家' }).click()
+  await cards.click()
+  await collect.getByRole('button', { name: '查看详情' }).click()
+  const shop = screen(page, SHOP)
+  await expect(shop.getByRole('region', { name: '机构信息' }).getByRole('heading', { name: '乐享钢琴工作室' })).toBeVisible()
+  await expect(shop.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')
   expect(consoleErrors).toEqual([])
 })
 
