@@ -98,7 +98,9 @@ describe('favourites', () => {
     expect(fakes().ui.modals.map((d) => d.content)).toEqual(['是否删除该收藏'])
     expect(cards(m).map((c) => c.find('.collect-card__title').text())).toEqual(['新店', '博雅'])
 
-    rows = []
+    // The last removal says so itself: no query goes out, so a failing server changes nothing.
+    const queries = calls('Shop/DoQuery').length
+    fakes().http.respond = (req) => (path(req) === 'Shop/DoQuery' ? reply('<html>502</html>', 502) : reply({ Result: true, Message: '' }))
     for (const _ of [0, 1]) {
       await cards(m)[0]?.trigger('click')
       fakes().ui.modalAnswers.push('confirm')
@@ -106,5 +108,6 @@ describe('favourites', () => {
       await flushPromises()
     }
     expect(m.screen().get('.kiv-more__text').text()).toBe('无商品或商家收藏记录')
+    expect(calls('Shop/DoQuery')).toHaveLength(queries)
   })
 })
