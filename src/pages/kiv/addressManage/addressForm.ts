@@ -24,9 +24,9 @@ export function trimmed(value: string): string {
   return value.trim()
 }
 
-/** This form's own mobile rule: "1", then 3, 4, 5, 7 or 8, then nine digits. */
+/** This form's own mobile rule: "1", then 3, 4, 5, 7 or 8, then nine digits (a row may carry it as a number). */
 export function mobileOk(mobile: unknown): boolean {
-  return typeof mobile === 'string' && /^1[34578]\d{9}$/.test(mobile)
+  return (typeof mobile === 'string' || typeof mobile === 'number') && /^1[34578]\d{9}$/.test(String(mobile))
 }
 
 /** The first failed check's text, or nothing when the record may be saved. */

@@ -49,6 +49,10 @@ describe('the address form', () => {
     ['12812345678', false],
     ['1381234567', false],
     ['138123456789', false],
+    [13912345678, true],
+    [16912345678, false],
+    [13912345678.5, false],
+    [undefined, false],
   ])('mobile %s passes its own rule: %s', (mobile, ok) => {
     expect(mobileOk(mobile)).toBe(ok)
   })
@@ -103,6 +107,7 @@ describe('the address form', () => {
     ['raw JSON broken by "&"', 'type=edit&data={"Id":703,"Address":"1号'],
   ])('%s opens as a new address', async (_, query) => {
     const { m } = await open(query)
+    expect(title(m)).toBe('新增收货地址')
     expect((field(m, '姓名').element as HTMLInputElement).value).toBe('')
     expect((field(m, '地址').element as HTMLTextAreaElement).value).toBe('')
   })
