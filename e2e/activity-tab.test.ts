@@ -8,7 +8,12 @@ const CONTEST = 'pages/kiv/activitySelection/thumbs'
 type Body = Record<string, unknown>
 
 test('the activity tab pages 45 activities, opens one, and its banner opens the contest of activity 1', async ({ page, standIn, consoleErrors }) => {
-  const bodies = (): Body[] => standIn.requests().filter((r) => r.path === 'NearInfor/ProductList' && (r.body as Body).MainCategoryId === 309).map((r) => r.body as Body)
+  // The home tab's two featured activities use the same path with PageSize 2: not this list's.
+  const bodies = (): Body[] =>
+    standIn
+      .requests()
+      .filter((r) => r.path === 'NearInfor/ProductList' && (r.body as Body).MainCategoryId === 309 && (r.body as Body).PageSize === 20)
+      .map((r) => r.body as Body)
   await startLoggedIn(page, standIn)
   await openFromApp(page, ACTIVITIES)
   const tab = screen(page, ACTIVITIES)
@@ -27,9 +32,11 @@ test('the activity tab pages 45 activities, opens one, and its banner opens the 
   await all.locator('.kiv-more').scrollIntoViewIfNeeded()
   await expect(all.locator('.type-cell')).toHaveCount(45)
   await expect(all.getByText('没有更多')).toBeVisible()
-  // A login or city settling after launch may reload page 1 first; the paging itself is 1, 2, 3.
-  expect(bodies().map((b) => b.PageIndex).slice(-3)).toEqual([1, 2, 3])
-  expect(new Set(bodies().map((b) => b.CategoryId))).toEqual(new Set(['']))
+  expect(bodies().map((b) => [b.CategoryId, b.PageIndex])).toEqual([
+    ['', 1],
+    ['', 2],
+    ['', 3],
+  ])
 
   await tab.getByRole('tab', { name: '比赛' }).click()
   await expect(tab.getByRole('tabpanel', { name: '比赛' }).locator('.type-cell').first()).toBeVisible()

@@ -99,6 +99,43 @@ describe('award exhibition', () => {
     expect(awardCalls(calls).map((b) => b.pageIndex)).toEqual([1, 2, 2])
   })
 
+  it('an end reached while a page is on its way asks nothing, the first page included', async () => {
+    freshStore()
+    const held: ((a: { Result: unknown }) => void)[] = []
+    const calls = serve({
+      '/Member/GetFirstActivity': () => ({ Result: { ActivityName: '绘画大赛' } }),
+      '/Member/GetAwardWork': (c) =>
+        new Promise((resolve) => held.push(resolve)).then(() => ({
+          Result: Array.from({ length: 10 }, (_, i) => ({ WorkName: `作品${c.body.Type}-${(Number(c.body.pageIndex) - 1) * 10 + i + 1}` })),
+        })),
+    })
+    const m = await open()
+    const answer = async () => {
+      held.shift()?.({ Result: null })
+      await flushPromises()
+    }
+    const asked = () => awardCalls(calls).map((b) => [b.Type, b.pageIndex])
+    // The list's end is in sight before the first page has come.
+    await reachEnd(m)
+    expect(asked()).toEqual([[0, 1]])
+    await answer()
+    await reachEnd(m)
+    await reachEnd(m)
+    expect(asked()).toEqual([[0, 1], [0, 2]])
+    // Another tab while page 2 is on its way: its own pages are not held up, the late page is dropped.
+    await m.screen().findAll('[role="tab"]')[1]!.trigger('click')
+    await flushPromises()
+    await reachEnd(m)
+    expect(asked()).toEqual([[0, 1], [0, 2], [1, 1]])
+    await answer()
+    await answer()
+    await reachEnd(m)
+    expect(asked()).toEqual([[0, 1], [0, 2], [1, 1], [1, 2]])
+    await answer()
+    expect(cards(m)).toBe(20)
+    expect(m.screen().text()).not.toContain('作品0-')
+  })
+
   it('a logged-out share opens the log-in screen without a prompt', async () => {
     freshStore()
     serveAwards(0)

@@ -111,7 +111,7 @@ const ACTIVITY = {
 }
 const work = (id: number, left = 3) => ({ Id: id, WorkName: `作品${id}`, PlayerNo: id, PlayerName: `选手${id}`, WorkUrl: [`https://x/${id}.png`], GoodCount: 5, LeftCount: left })
 
-async function open(routes: Record<string, (c: ServedCall) => Answer>, loggedIn = true): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
+async function open(routes: Record<string, (c: ServedCall) => Answer | Promise<Answer>>, loggedIn = true): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   const store = freshStore()
   store.commit('islogin', loggedIn)
   const calls = serve({
@@ -205,6 +205,39 @@ describe('the contest screen', { timeout: 20_000 }, () => {
       [0, 2],
     ])
     expect(m.screen().findAll('.work-card')).toHaveLength(2)
+  })
+
+  it('an end reached while a first page is on its way asks nothing; a page for a tab left is dropped', async () => {
+    const held: ((a: Answer) => void)[] = []
+    const rows = (from: number) => Array.from({ length: 10 }, (_, i) => work(from + i))
+    const { m, calls } = await open({ '/Member/GetWorkList': () => new Promise<Answer>((resolve) => held.push(resolve)) })
+    const page = m.stack.top()
+    if (!page) throw new Error('no screen')
+    const reachBottom = async () => {
+      m.stack.fire(page, 'reachBottom')
+      await flushPromises()
+    }
+    const asked = () => bodies(calls, '/Member/GetWorkList').map((b) => [b.Type, b.pageIndex])
+    await reachBottom()
+    expect(asked()).toEqual([[0, 1]])
+    held.shift()?.({ Result: rows(1) })
+    await flushPromises()
+    await reachBottom()
+    await reachBottom()
+    expect(asked()).toEqual([[0, 1], [0, 2]])
+    // Page 2 of the works is still on its way when the ranking opens: the ranking pages on its own.
+    const tab = (name: string) => m.screen().findAll('.contest__tab').find((t) => t.text() === name)
+    await tab('排名')?.trigger('click')
+    await flushPromises()
+    await reachBottom()
+    expect(asked()).toEqual([[0, 1], [0, 2], [1, 1]])
+    held.shift()?.({ Result: rows(11) })
+    held.shift()?.({ Result: rows(21) })
+    await flushPromises()
+    await reachBottom()
+    expect(asked()).toEqual([[0, 1], [0, 2], [1, 1], [1, 2]])
+    expect(m.screen().findAll('.ranking__row')).toHaveLength(10)
+    expect(m.screen().get('.ranking__row').text()).toContain('21号')
   })
 
   it('searches: empty text is refused, spaces are sent unchanged, no match says "没有找到内容"', async () => {
