@@ -181,6 +181,8 @@ test('a complaint names an institution from the picker; the list shows it with i
   await form.getByRole('textbox', { name: '反馈内容' }).fill('老师 经常请假')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '请选择反馈类型')).toBeVisible()
+  // Readable: the screen's sheets load the popup styles after the toast's own.
+  await expect(page.locator('.van-toast').filter({ hasText: '请选择反馈类型' })).not.toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await form.getByRole('button', { name: '虚假宣传' }).click()
   await form.getByRole('button', { name: '服务态度' }).click()
   await shoot(page, 'feedback-filled')
