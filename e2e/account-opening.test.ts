@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test'
 import { installBridge, expect, test, type StandInFixture } from './support/fixtures'
 import { openFromApp } from './support/catalog-screens'
 import { openLoggedIn } from './support/login'
+import { fillTieRow } from './support/bank'
 import { BAD_PHONE_TEXT, openingProgress } from '../server/handlers/opening.ts'
+import { STAND_IN_SMS_CODE } from '../server/handlers/bank.ts'
 
 const DASHBOARD = 'pages/kiv/merchant/index'
 const OPENING = 'pages/kiv/openAccount/index'
@@ -196,6 +198,61 @@ test('an enterprise opening from the dashboard: photos recognised, information s
   await expect(tabs.nth(2).getByRole('img', { name: '已完成' })).toHaveCount(0)
   expect(openingProgress(standIn.server.ctx, login.id)).toMatchObject({ Photocopy: {}, openAccount: { UserType: 12 } })
   expect(sentTo(standIn, 'Member/ZJOpenAccount')[0]).toMatchObject({ Province: '330000', City: '330100', Scale: '01', LegalPersonIssDate: '2015-03-05', UserType: '12' })
+  // The bank step got the recognised ID number too.
+  await opening.getByRole('button', { name: '添加银行卡' }).click()
+  await expect(page.locator('[data-cell="CredentialNumber"]')).toContainText('110105198001011234')
+  expect(consoleErrors).toEqual([])
+})
+
+test('an individual-business opening ties and verifies its card in the bank step, then opens its information step', async ({ page, standIn, consoleErrors }) => {
+  const { dashboard } = await openDashboard(page, standIn)
+  await dashboard.getByRole('button', { name: '商家开户' }).click()
+  await page.getByRole('button', { name: '个体工商开户', exact: true }).click()
+  const opening = screen(page, OPENING)
+  const tabs = opening.getByRole('tab')
+  await expect(tabs).toHaveText(['个体银行开户', '个体信息'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await tabs.nth(1).click()
+  await expect(page.getByText('请按步骤完成')).toBeVisible()
+
+  await opening.getByRole('button', { name: '添加银行卡' }).click()
+  await expect(page.locator('[data-cell="BankAccountName"]')).toContainText('开户人姓名')
+  for (const [row, value] of [
+    ['CredentialNumber', '110105199001011234'],
+    ['BankAccountName', '王芳'],
+    ['BankAccountNumber', '6217000010029990002'],
+    ['BankPhoneNumber', '13900139000'],
+    ['BranchName', '中国建设银行北京分行'],
+  ] as const) {
+    await fillTieRow(page, row, value)
+  }
+  await page.locator('[data-cell="BankID"]').click()
+  const picker = screen(page, 'pages/kiv/bankSelect/index')
+  await picker.getByText('中国建设银行', { exact: true }).click()
+  await expect(picker).toHaveCount(0)
+  await page.getByRole('button', { name: '提交并验证' }).click()
+  const dialog = page.getByRole('dialog', { name: '短信验证' })
+  await dialog.getByPlaceholder('手机验证码').fill(STAND_IN_SMS_CODE)
+  await dialog.getByRole('button', { name: '短信验证' }).click()
+
+  // Verified: the bank tab carries the check and the information step opens.
+  await expect(page.getByText('验证成功')).toBeVisible()
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.nth(0).getByRole('img', { name: '已完成' })).toBeVisible()
+  await expect(opening.locator('.open-account').getByRole('button', { name: '经营者姓名', exact: true })).toBeVisible()
+  expect(sentTo(standIn, 'Member/ZJTieCard')).toEqual([expect.objectContaining({ BankAccountType: 11, BankID: '0115' })])
+  await tabs.nth(0).click()
+  await expect(page.getByText('已完成')).toBeVisible()
+
+  // Left half-way, the dashboard asks again: a tied personal card offers the two types it begins.
+  const judged = page.waitForResponse((r) => r.url().includes('PosCRM/JudgeSequence'))
+  await page.evaluate(() => window.__orvantaPages?.backKey())
+  await expect(opening).toHaveCount(0)
+  await (await judged).finished()
+  await dashboard.getByRole('button', { name: '商家开户' }).click()
+  await expect(page.getByRole('button', { name: '个人开户', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '个体工商开户', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '企业开户', exact: true })).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
 

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import OpenAccountScreen from '@/pages/kiv/openAccount/index.vue'
+import { TieForm } from '@/pages/custom/bank-tie'
 import { setClock } from '@/platform/clock'
 import type { HttpRequest } from '@/platform/http'
 import { setNativeBridge } from '@/platform/native'
@@ -182,6 +183,11 @@ describe('resuming and the tabs', () => {
     for (const [label, text] of [['法人姓名', '李明'], ['法人身份证', '110105198001011234'], ['法人证件发证日', '2015-03-05'], ['法人证件到期日', '2035-03-05']]) {
       expect(m.screen().get(`[aria-label="${label}"]`).text()).toContain(text)
     }
+    // The bank step fills its own ID number from the same data.
+    await m.screen().get('.open-bank__add').trigger('click')
+    await flushPromises()
+    const bankCells = m.wrapper.findComponent(TieForm).props('cells')
+    expect(bankCells.find((c) => c.classify === 'CredentialNumber')?.value).toBe('110105198001011234')
     expect(m.stack.top()?.title).toBe('企业开户')
   })
 
