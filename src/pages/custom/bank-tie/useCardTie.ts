@@ -101,6 +101,8 @@ export function useCardTie(opts: CardTieOptions): CardTie {
       loadingText: '提交中...',
       success: () => {
         if (opts.loading) ui.hideLoading()
+        // Until the card just tied is found, the dialog must not verify a card picked earlier.
+        editSms.value = {}
         showCenter.value = true
         loadJustTied({ number, maskNumber: opts.maskNumber, success: (rows) => (editSms.value = rows[0] ?? {}) })
       },

@@ -230,6 +230,34 @@ describe('tying', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('验证银行卡异常')
   })
+
+  it.each([
+    ['finds no row', () => reply({ Result: [], Message: '' })],
+    ['gets a 502', () => reply('Bad Gateway', 502)],
+  ])('after a card was picked for verification, a tie whose fetch %s verifies no earlier card', async (_case, answer) => {
+    freshStore()
+    serve()
+    const m = await open()
+    await tapCard(m, 1, 0)
+    expect(m.screen().findComponent(VerifyDialog).props('card')).toMatchObject({ Id: 2 })
+    await backKey(m)
+    await m.screen().get('.bank__add').trigger('click')
+    await fillForm(m)
+    const listed = fakes().http.respond
+    fakes().http.respond = (req) => {
+      const body = (req.body ?? {}) as Body
+      return pathOf(req) === 'Shop/DoQuery' && String(body.whereField) !== '{}' ? answer() : listed(req)
+    }
+    m.screen().findComponent(TieForm).vm.$emit('submit')
+    await flushPromises()
+    const dialog = m.screen().findComponent(VerifyDialog)
+    expect(dialog.props('card')).toEqual({})
+    dialog.vm.$emit('update:code', '123456')
+    dialog.vm.$emit('submit')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('验证银行卡异常')
+    expect(bodiesOf('Member/ZJTieCardSMS')).toEqual([])
+  })
 })
 
 describe('the back key', () => {
