@@ -174,6 +174,38 @@ test('the toolbar formats the selection in the browser and highlights what is se
     if (highlighted) await expect.soft(tool(label), label).toHaveAttribute('aria-pressed', highlighted)
     else await expect.soft(tool(label), label).not.toHaveAttribute('aria-pressed')
   }
+  // At a bare cursor a format takes what is typed next, and the cursor stays where it was.
+  const atCursor: [label: string, html: RegExp][] = [
+    ['有序列表', /^<ol><li>甲乙<\/li><\/ol>$/],
+    ['无序列表', /^<ul><li>甲乙<\/li><\/ul>$/],
+    ['增加缩进', /^<blockquote[^>]*>甲乙<\/blockquote>$/],
+    ['文字颜色', /^甲<span style="color: rgb\(0, 0, 255\);">乙<\/span>$/],
+    ['字号', /^甲<span style="font-size: 24px;">乙<\/span>$/],
+    ['字体', /^甲<span style="font-family: Pacifico;">乙<\/span>$/],
+  ]
+  for (const [label, html] of atCursor) {
+    await tool('清空内容').click()
+    await editor.click()
+    await page.keyboard.type('甲')
+    await tool(label).click()
+    await page.keyboard.type('乙')
+    await expect.soft.poll(() => editor.innerHTML(), `${label} at the cursor`).toMatch(html)
+  }
+  // An inline style set already comes off again, across paragraphs, leaving plain text.
+  for (const label of ['文字颜色', '背景色', '字号', '字体']) {
+    await tool('清空内容').click()
+    await editor.click()
+    await page.keyboard.type('一二')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('三四')
+    await page.keyboard.press('ControlOrMeta+A')
+    await tool(label).click()
+    await expect.soft(tool(label), label).toHaveAttribute('aria-pressed', 'true')
+    await expect.soft.poll(() => editor.innerHTML(), label).not.toMatch(/<span[^>]*><div>/)
+    await tool(label).click()
+    await expect.soft.poll(() => editor.innerHTML(), `${label} off`).toBe('一二<div>三四</div>')
+    await expect.soft(tool(label), `${label} off`).toHaveAttribute('aria-pressed', 'false')
+  }
   // A paragraph style set already comes off again; undo takes back the last typing.
   await tool('清空内容').click()
   await editor.click()
