@@ -70,6 +70,8 @@ const BLOCK_TAGS = new Set(['P', 'DIV', 'H1', 'H2', 'H3', 'LI', 'BLOCKQUOTE', 'P
 const CHECK_STYLE = '"☐ "'
 /** Widths the picture toolbar offers, as parts of the editor's width. */
 const PICTURE_WIDTHS = [0.5, 1] as const
+/** Height the picture toolbar takes above the picture, px. */
+const PICTURE_BAR_ROOM = 34
 
 function hex(color: string): string {
   const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color)
@@ -393,6 +395,8 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     overlay.style.top = `${picture.offsetTop}px`
     overlay.style.width = `${picture.offsetWidth}px`
     overlay.style.height = `${picture.offsetHeight}px`
+    // Without room above the picture its toolbar goes inside it, off whatever sits above the editor.
+    overlay.classList.toggle('rich-editor__picture--top', picture.offsetTop < PICTURE_BAR_ROOM)
     const label = overlay.querySelector('.rich-editor__size')
     if (label) label.textContent = `${picture.offsetWidth} × ${picture.offsetHeight}`
   }
