@@ -140,7 +140,11 @@ test('an approved contribution is read-only and downloads its Word document; a d
   await expect(fresh.getByRole('button', { name: /打开文档 upload\d+\.docx/ })).toBeVisible()
   await fresh.getByRole('tab', { name: '在线编辑' }).click()
   await expect(editor).toHaveText('')
+  // A format tapped in the empty editor changes no content, so the document stays.
+  await fresh.getByRole('button', { name: '加粗', exact: true }).click()
+  await expect(fresh.getByRole('button', { name: '加粗', exact: true })).toHaveAttribute('aria-pressed', 'true')
   await fresh.getByRole('tab', { name: 'Word文档上传' }).click()
+  await expect(fresh.getByRole('button', { name: /打开文档 upload\d+\.docx/ })).toBeVisible()
   await fresh.getByRole('button', { name: '删除文档' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(fresh.getByRole('button', { name: '上传Word文档' })).toBeVisible()

@@ -16,7 +16,7 @@ export interface EditorOptions {
   placeholder?: string
   /** No changes accepted; default false. */
   readOnly?: boolean
-  /** After every change by the user or an operation, with the current HTML ("" when empty). */
+  /** After every change of the content by the user or an operation, with the current HTML ("" when empty). */
   onInput?: (html: string) => void
   /** Whenever the cursor or the formats under it change. */
   onStatus?: (formats: EditorFormats) => void
@@ -94,6 +94,8 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
   let readOnly = false
   let saved: Range | undefined
   let picture: HTMLImageElement | undefined
+  /** The content the holder was last told of (or gave). */
+  let reported = ''
   /** The size the last size format asked for. */
   let sizeValue = ''
   const overlay = pictureOverlay()
@@ -135,7 +137,12 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     if (root.innerHTML === '<br>') root.innerHTML = ''
     settleSizes()
     placePicture()
-    opts.onInput?.(html())
+    // Only a change of content is an input: a format tapped at a bare cursor changes nothing yet.
+    const now = html()
+    if (now !== reported) {
+      reported = now
+      opts.onInput?.(now)
+    }
     status()
   }
 
@@ -425,6 +432,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     setContents(value) {
       // Not an input: the holder already has this content.
       root.innerHTML = value
+      reported = html()
       selectPicture(undefined)
       status()
     },
