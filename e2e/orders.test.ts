@@ -186,6 +186,13 @@ test('the order list: groups and tabs, cancelling an unpaid order, a refund with
     { name: 'b.png', mimeType: 'image/png', buffer: picture },
   ])
   await expect(refund.getByRole('img', { name: '凭证' })).toHaveCount(2)
+  // The delete mark is mostly its glyph: a tap on it removes the picture.
+  await refund.getByRole('button', { name: '删除图片' }).first().click()
+  await expect(refund.getByRole('img', { name: '凭证' })).toHaveCount(1)
+  const again = page.waitForEvent('filechooser')
+  await refund.getByRole('button', { name: '添加凭证' }).click()
+  await (await again).setFiles([{ name: 'c.png', mimeType: 'image/png', buffer: picture }])
+  await expect(refund.getByRole('img', { name: '凭证' })).toHaveCount(2)
   await refund.getByRole('button', { name: /退款原因/ }).click()
   await page.getByRole('dialog', { name: '退款原因' }).getByRole('radio', { name: /不想要了/ }).click()
   await expect(refund.getByRole('textbox', { name: '退款原因' })).toHaveValue('不想要了.')
