@@ -179,19 +179,20 @@ test('the toolbar formats the selection in the browser and highlights what is se
     else await expect.soft(tool(label), label).not.toHaveAttribute('aria-pressed')
   }
   // At a bare cursor a format takes what is typed next, and the cursor stays where it was.
-  const atCursor: [label: string, html: RegExp][] = [
-    ['有序列表', /^<ol><li>甲乙<\/li><\/ol>$/],
-    ['无序列表', /^<ul><li>甲乙<\/li><\/ul>$/],
-    ['增加缩进', /^<blockquote[^>]*>甲乙<\/blockquote>$/],
-    ['文字颜色', /^甲<span style="color: rgb\(0, 0, 255\);">乙<\/span>$/],
-    ['字号', /^甲<span style="font-size: 24px;">乙<\/span>$/],
-    ['字体', /^甲<span style="font-family: Pacifico;">乙<\/span>$/],
+  const atCursor: [label: string, html: RegExp, highlighted: boolean][] = [
+    ['有序列表', /^<ol><li>甲乙<\/li><\/ol>$/, true],
+    ['无序列表', /^<ul><li>甲乙<\/li><\/ul>$/, true],
+    ['增加缩进', /^<blockquote[^>]*>甲乙<\/blockquote>$/, false],
+    ['文字颜色', /^甲<span style="color: rgb\(0, 0, 255\);">乙<\/span>$/, true],
+    ['字号', /^甲<span style="font-size: 24px;">乙<\/span>$/, true],
+    ['字体', /^甲<span style="font-family: Pacifico;">乙<\/span>$/, true],
   ]
-  for (const [label, html] of atCursor) {
+  for (const [label, html, highlighted] of atCursor) {
     await tool('清空内容').click()
     await editor.click()
     await page.keyboard.type('甲')
     await tool(label).click()
+    if (highlighted) await expect.soft(tool(label), `${label} at the cursor`).toHaveAttribute('aria-pressed', 'true')
     await page.keyboard.type('乙')
     await expect.soft.poll(() => editor.innerHTML(), `${label} at the cursor`).toMatch(html)
   }

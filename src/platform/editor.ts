@@ -94,6 +94,9 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
   let readOnly = false
   let saved: Range | undefined
   let picture: HTMLImageElement | undefined
+  /** Inline styles set at a bare cursor, for what is typed next ("" taken off), and where. */
+  let pending: EditorFormats = {}
+  let pendingAt = -1
   /** The content the holder was last told of (or gave). */
   let reported = ''
   /** The size the last size format asked for. */
@@ -141,6 +144,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     const now = html()
     if (now !== reported) {
       reported = now
+      pending = {}
       opts.onInput?.(now)
     }
     status()
@@ -236,7 +240,14 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
 
   /** An inline style on the selection, or on what is typed next at a bare cursor; set already, it comes off. */
   function inlineStyle(name: string, value: string): void {
-    const off = formats()[name] === (name === 'color' || name === 'backgroundColor' ? hex(value) : value)
+    const shown = name === 'color' || name === 'backgroundColor' ? hex(value) : value
+    const off = formats()[name] === shown
+    const range = restore()
+    if (range?.collapsed) {
+      // Styles what is typed next: shown at the cursor until it moves.
+      pending = { ...pending, [name]: off ? '' : shown }
+      pendingAt = caretOffset(range)
+    }
     if (name === 'fontSize') {
       if (!off) sizeValue = value
       exec('fontSize', off ? '3' : '7', true)
@@ -312,6 +323,10 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
       if ((n.tagName === 'UL' || n.tagName === 'OL') && out.list === undefined) {
         out.list = n.tagName === 'OL' ? 'ordered' : n.style.getPropertyValue('list-style-type') === CHECK_STYLE ? 'check' : 'bullet'
       }
+    }
+    for (const [name, value] of Object.entries(pending)) {
+      if (value === '') delete out[name]
+      else out[name] = value
     }
     return out
   }
@@ -417,6 +432,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     const range = selection()
     if (!range) return
     saved = range.cloneRange()
+    if (!range.collapsed || caretOffset(range) !== pendingAt) pending = {}
     status()
   }
   const onClick = (e: MouseEvent): void => {
@@ -433,6 +449,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
       // Not an input: the holder already has this content.
       root.innerHTML = value
       reported = html()
+      pending = {}
       selectPicture(undefined)
       status()
     },
