@@ -211,6 +211,16 @@ test('the toolbar formats the selection in the browser and highlights what is se
     await expect.soft.poll(() => editor.innerHTML(), `${label} off`).toBe('一二<div>三四</div>')
     await expect.soft(tool(label), `${label} off`).toHaveAttribute('aria-pressed', 'false')
   }
+  // Remove formatting takes inline and paragraph styles off together.
+  await tool('清空内容').click()
+  await editor.click()
+  await page.keyboard.type('一二三四')
+  await page.keyboard.press('ControlOrMeta+A')
+  for (const label of ['文字颜色', '加粗', '行距']) await tool(label).click()
+  await expect.poll(() => editor.innerHTML()).toMatch(/line-height.*color.*<b>/)
+  await page.keyboard.press('ControlOrMeta+A')
+  await tool('清除格式').click()
+  await expect.poll(() => editor.innerHTML()).toBe('<p>一二三四</p>')
   // A paragraph style set already comes off again; undo takes back the last typing.
   await tool('清空内容').click()
   await editor.click()
