@@ -140,7 +140,11 @@ test('an approved contribution is read-only and downloads its Word document; a d
   await expect(fresh.getByRole('button', { name: /打开文档 upload\d+\.docx/ })).toBeVisible()
   await fresh.getByRole('tab', { name: '在线编辑' }).click()
   await expect(editor).toHaveText('')
+  // A format tapped in the empty editor changes no content, so the document stays.
+  await fresh.getByRole('button', { name: '加粗', exact: true }).click()
+  await expect(fresh.getByRole('button', { name: '加粗', exact: true })).toHaveAttribute('aria-pressed', 'true')
   await fresh.getByRole('tab', { name: 'Word文档上传' }).click()
+  await expect(fresh.getByRole('button', { name: /打开文档 upload\d+\.docx/ })).toBeVisible()
   await fresh.getByRole('button', { name: '删除文档' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(fresh.getByRole('button', { name: '上传Word文档' })).toBeVisible()
@@ -174,6 +178,49 @@ test('the toolbar formats the selection in the browser and highlights what is se
     if (highlighted) await expect.soft(tool(label), label).toHaveAttribute('aria-pressed', highlighted)
     else await expect.soft(tool(label), label).not.toHaveAttribute('aria-pressed')
   }
+  // At a bare cursor a format takes what is typed next, and the cursor stays where it was.
+  const atCursor: [label: string, html: RegExp, highlighted: boolean][] = [
+    ['有序列表', /^<ol><li>甲乙<\/li><\/ol>$/, true],
+    ['无序列表', /^<ul><li>甲乙<\/li><\/ul>$/, true],
+    ['增加缩进', /^<blockquote[^>]*>甲乙<\/blockquote>$/, false],
+    ['文字颜色', /^甲<span style="color: rgb\(0, 0, 255\);">乙<\/span>$/, true],
+    ['字号', /^甲<span style="font-size: 24px;">乙<\/span>$/, true],
+    ['字体', /^甲<span style="font-family: Pacifico;">乙<\/span>$/, true],
+  ]
+  for (const [label, html, highlighted] of atCursor) {
+    await tool('清空内容').click()
+    await editor.click()
+    await page.keyboard.type('甲')
+    await tool(label).click()
+    if (highlighted) await expect.soft(tool(label), `${label} at the cursor`).toHaveAttribute('aria-pressed', 'true')
+    await page.keyboard.type('乙')
+    await expect.soft.poll(() => editor.innerHTML(), `${label} at the cursor`).toMatch(html)
+  }
+  // An inline style set already comes off again, across paragraphs, leaving plain text.
+  for (const label of ['文字颜色', '背景色', '字号', '字体']) {
+    await tool('清空内容').click()
+    await editor.click()
+    await page.keyboard.type('一二')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('三四')
+    await page.keyboard.press('ControlOrMeta+A')
+    await tool(label).click()
+    await expect.soft(tool(label), label).toHaveAttribute('aria-pressed', 'true')
+    await expect.soft.poll(() => editor.innerHTML(), label).not.toMatch(/<span[^>]*><div>/)
+    await tool(label).click()
+    await expect.soft.poll(() => editor.innerHTML(), `${label} off`).toBe('一二<div>三四</div>')
+    await expect.soft(tool(label), `${label} off`).toHaveAttribute('aria-pressed', 'false')
+  }
+  // Remove formatting takes inline and paragraph styles off together.
+  await tool('清空内容').click()
+  await editor.click()
+  await page.keyboard.type('一二三四')
+  await page.keyboard.press('ControlOrMeta+A')
+  for (const label of ['文字颜色', '加粗', '行距']) await tool(label).click()
+  await expect.poll(() => editor.innerHTML()).toMatch(/line-height.*color.*<b>/)
+  await page.keyboard.press('ControlOrMeta+A')
+  await tool('清除格式').click()
+  await expect.poll(() => editor.innerHTML()).toBe('<p>一二三四</p>')
   // A paragraph style set already comes off again; undo takes back the last typing.
   await tool('清空内容').click()
   await editor.click()

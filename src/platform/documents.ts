@@ -19,6 +19,8 @@ export interface DocumentUploadOptions {
   name?: string
   /** File endings offered, e.g. [".doc", ".docx"]; default any file. */
   accept?: string[]
+  /** Once a file was chosen and its upload starts (where the picker tells). */
+  onUpload?: () => void
 }
 
 export type DocumentDownload = { ok: true; path: string } | { ok: false; message: string }
@@ -65,7 +67,7 @@ function chooseFile(accept: string[]): Promise<File | undefined> {
 }
 
 export const browserDocuments: Documents = {
-  async pickAndUpload({ url, name = 'file', accept = [] }) {
+  async pickAndUpload({ url, name = 'file', accept = [], onUpload }) {
     const native = shell()
     if (native) {
       return new Promise((resolve) =>
@@ -74,6 +76,7 @@ export const browserDocuments: Documents = {
     }
     const file = await chooseFile(accept)
     if (!file) return { picked: false }
+    onUpload?.()
     const reply = await http.upload({ url, name, file, fileName: file.name, timeoutMs: REQUEST_TIMEOUT_MS })
     return { picked: true, reply }
   },

@@ -16,7 +16,7 @@ export interface EditorOptions {
   placeholder?: string
   /** No changes accepted; default false. */
   readOnly?: boolean
-  /** After every change by the user or an operation, with the current HTML ("" when empty). */
+  /** After every change of the content by the user or an operation, with the current HTML ("" when empty). */
   onInput?: (html: string) => void
   /** Whenever the cursor or the formats under it change. */
   onStatus?: (formats: EditorFormats) => void
@@ -50,6 +50,14 @@ const TOGGLES: Record<string, string> = { bold: 'bold', italic: 'italic', underl
 const ALIGN: Record<string, string> = { left: 'justifyLeft', center: 'justifyCenter', right: 'justifyRight', justify: 'justifyFull' }
 /** Formats kept as an inline style of the selected text. */
 const INLINE_STYLES: Record<string, string> = { fontSize: 'font-size', fontFamily: 'font-family', color: 'color', backgroundColor: 'background-color' }
+/** The browser's commands for the inline styles: they split runs at paragraphs and, at a bare cursor, style what is typed next. */
+const INLINE_COMMANDS: Record<string, string> = { fontFamily: 'fontName', color: 'foreColor', backgroundColor: 'hiliteColor' }
+/** The size command knows only steps 1 to 7: step 7 marks a size of our own, which is put in its place. */
+const SIZE_MARK = 'xxx-large'
+/** Step 3 is the default size: what it leaves is taken off again. */
+const SIZE_PLAIN = 'medium'
+/** Commands that rebuild paragraphs; the browser may leave the cursor at the start of the text. */
+const KEEPS_CARET = new Set(['insertOrderedList', 'insertUnorderedList', 'indent', 'outdent', 'formatBlock', 'justifyLeft', 'justifyCenter', 'justifyRight', 'justifyFull'])
 /** Formats kept as a style of the selected paragraphs. */
 const BLOCK_STYLES: Record<string, string> = {
   lineHeight: 'line-height',
@@ -62,6 +70,8 @@ const BLOCK_TAGS = new Set(['P', 'DIV', 'H1', 'H2', 'H3', 'LI', 'BLOCKQUOTE', 'P
 const CHECK_STYLE = '"☐ "'
 /** Widths the picture toolbar offers, as parts of the editor's width. */
 const PICTURE_WIDTHS = [0.5, 1] as const
+/** Height the picture toolbar takes above the picture, px. */
+const PICTURE_BAR_ROOM = 34
 
 function hex(color: string): string {
   const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color)
@@ -84,6 +94,13 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
   let readOnly = false
   let saved: Range | undefined
   let picture: HTMLImageElement | undefined
+  /** Inline styles set at a bare cursor, for what is typed next ("" taken off), and where. */
+  let pending: EditorFormats = {}
+  let pendingAt = -1
+  /** The content the holder was last told of (or gave). */
+  let reported = ''
+  /** The size the last size format asked for. */
+  let sizeValue = ''
   const overlay = pictureOverlay()
 
   function inside(node: Node | null): boolean {
@@ -121,17 +138,69 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
   function changed(): void {
     // What the browser leaves after everything was deleted: gone, so the placeholder shows again.
     if (root.innerHTML === '<br>') root.innerHTML = ''
+    settleSizes()
     placePicture()
-    opts.onInput?.(html())
+    // Only a change of content is an input: a format tapped at a bare cursor changes nothing yet.
+    const now = html()
+    if (now !== reported) {
+      reported = now
+      pending = {}
+      opts.onInput?.(now)
+    }
     status()
+  }
+
+  /** The cursor as a count of characters from the start of the editor. */
+  function caretOffset(range: Range): number {
+    const before = document.createRange()
+    before.setStart(root, 0)
+    before.setEnd(range.startContainer, range.startOffset)
+    return before.toString().length
+  }
+
+  function placeCaret(offset: number): void {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    let left = offset
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const length = node.textContent?.length ?? 0
+      if (left <= length) {
+        const range = document.createRange()
+        range.setStart(node, left)
+        range.collapse(true)
+        const sel = document.getSelection()
+        sel?.removeAllRanges()
+        sel?.addRange(range)
+        saved = range.cloneRange()
+        return
+      }
+      left -= length
+    }
   }
 
   function exec(command: string, value?: string, css = false): void {
     if (readOnly) return
-    restore()
+    const range = restore()
+    const caret = range?.collapsed && KEEPS_CARET.has(command) ? caretOffset(range) : undefined
     document.execCommand('styleWithCSS', false, String(css))
     document.execCommand(command, false, value)
+    if (caret !== undefined) {
+      const now = selection()
+      if (!now || !now.collapsed || caretOffset(now) !== caret) placeCaret(caret)
+    }
     changed()
+  }
+
+  /** Sizes the size command left: its mark becomes the size asked for, the default step goes. */
+  function settleSizes(): void {
+    root.querySelectorAll<HTMLElement>('[style*="font-size"]').forEach((el) => {
+      const size = el.style.getPropertyValue('font-size')
+      if (size === SIZE_MARK && sizeValue) el.style.setProperty('font-size', sizeValue)
+      else if (size === SIZE_PLAIN) {
+        el.style.removeProperty('font-size')
+        if (el.getAttribute('style') === '' && el.tagName === 'SPAN') el.replaceWith(...el.childNodes)
+        else if (el.getAttribute('style') === '') el.removeAttribute('style')
+      }
+    })
   }
 
   /** The paragraphs the selection touches; text straight in the editor is wrapped in one first. */
@@ -169,20 +238,26 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     changed()
   }
 
-  function inlineStyle(property: string, value: string): void {
+  /** An inline style on the selection, or on what is typed next at a bare cursor; set already, it comes off. */
+  function inlineStyle(name: string, value: string): void {
+    const shown = name === 'color' || name === 'backgroundColor' ? hex(value) : value
+    const off = formats()[name] === shown
     const range = restore()
-    if (!range || range.collapsed) return
-    const span = document.createElement('span')
-    span.style.setProperty(property, value)
-    span.appendChild(range.extractContents())
-    range.insertNode(span)
-    const sel = document.getSelection()
-    const next = document.createRange()
-    next.selectNodeContents(span)
-    sel?.removeAllRanges()
-    sel?.addRange(next)
-    saved = next
-    changed()
+    if (range?.collapsed) {
+      // Styles what is typed next: shown at the cursor until it moves.
+      pending = { ...pending, [name]: off ? '' : shown }
+      pendingAt = caretOffset(range)
+    }
+    if (name === 'fontSize') {
+      if (!off) sizeValue = value
+      exec('fontSize', off ? '3' : '7', true)
+      return
+    }
+    const command = INLINE_COMMANDS[name]
+    if (!command) return
+    // Taken off by applying what the editor shows without it.
+    const plain = name === 'backgroundColor' ? 'transparent' : name === 'color' ? getComputedStyle(root).color : getComputedStyle(root).fontFamily
+    exec(command, off ? plain : value, true)
   }
 
   function closest(tag: string): HTMLElement | undefined {
@@ -224,8 +299,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     if (name === 'indent') return exec(Number(value) < 0 ? 'outdent' : 'indent')
     if (name === 'header') return exec('formatBlock', closest(`H${Number(value)}`) ? 'p' : `h${Number(value)}`)
     if (name === 'list') return list(String(value))
-    const inline = INLINE_STYLES[name]
-    if (inline) return inlineStyle(inline, String(value))
+    if (INLINE_STYLES[name]) return inlineStyle(name, String(value))
     const block = BLOCK_STYLES[name]
     if (block) return blockStyle(block, String(value))
   }
@@ -249,6 +323,10 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
       if ((n.tagName === 'UL' || n.tagName === 'OL') && out.list === undefined) {
         out.list = n.tagName === 'OL' ? 'ordered' : n.style.getPropertyValue('list-style-type') === CHECK_STYLE ? 'check' : 'bullet'
       }
+    }
+    for (const [name, value] of Object.entries(pending)) {
+      if (value === '') delete out[name]
+      else out[name] = value
     }
     return out
   }
@@ -339,6 +417,8 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     overlay.style.top = `${picture.offsetTop}px`
     overlay.style.width = `${picture.offsetWidth}px`
     overlay.style.height = `${picture.offsetHeight}px`
+    // Without room above the picture its toolbar goes inside it, off whatever sits above the editor.
+    overlay.classList.toggle('rich-editor__picture--top', picture.offsetTop < PICTURE_BAR_ROOM)
     const label = overlay.querySelector('.rich-editor__size')
     if (label) label.textContent = `${picture.offsetWidth} × ${picture.offsetHeight}`
   }
@@ -352,6 +432,7 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     const range = selection()
     if (!range) return
     saved = range.cloneRange()
+    if (!range.collapsed || caretOffset(range) !== pendingAt) pending = {}
     status()
   }
   const onClick = (e: MouseEvent): void => {
@@ -367,6 +448,8 @@ export const browserEditorFactory: EditorFactory = (host, opts) => {
     setContents(value) {
       // Not an input: the holder already has this content.
       root.innerHTML = value
+      reported = html()
+      pending = {}
       selectPicture(undefined)
       status()
     },

@@ -65,9 +65,15 @@ export class FakeDocuments implements Documents {
   opened: string[] = []
   nextUpload: DocumentUpload = { picked: false }
   nextDownload: DocumentDownload = { ok: true, path: 'blob:doc' }
-  pickAndUpload(opts: { url: string; name?: string }): Promise<DocumentUpload> {
+  /** Set: the next upload waits until `release()` is called. */
+  hold = false
+  release: () => void = () => undefined
+  pickAndUpload(opts: { url: string; name?: string; onUpload?: () => void }): Promise<DocumentUpload> {
     this.uploads.push({ url: opts.url, name: opts.name })
-    return Promise.resolve(this.nextUpload)
+    const answer = this.nextUpload
+    if (answer.picked) opts.onUpload?.()
+    if (!this.hold) return Promise.resolve(answer)
+    return new Promise((resolve) => (this.release = () => resolve(answer)))
   }
   download(opts: { url: string; fileName: string }): Promise<DocumentDownload> {
     this.downloads.push(opts)

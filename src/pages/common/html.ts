@@ -38,7 +38,7 @@ const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,/i
  */
 const STYLE_PROPERTIES = new Set([
   'color', 'background-color', 'font', 'font-size', 'font-weight', 'font-style', 'font-family',
-  'font-variant', 'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color',
+  'font-variant', 'text-align', 'direction', 'text-decoration', 'text-decoration-line', 'text-decoration-color',
   'text-decoration-style', 'text-indent', 'text-transform', 'line-height', 'letter-spacing',
   'word-spacing', 'white-space', 'word-break', 'word-wrap', 'overflow-wrap', 'vertical-align',
   'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',

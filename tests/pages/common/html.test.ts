@@ -73,6 +73,16 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  // What the contribution editor writes comes back unchanged when a contribution is loaded again.
+  it.each([
+    ['right to left', '<p style="direction:rtl">x</p>'],
+    ['line height, letter spacing and paragraph spacing', '<p style="line-height:2;letter-spacing:2em;margin-top:20px;margin-bottom:20px">x</p>'],
+    ['a check list', '<ul style="list-style-type:&quot;☐ &quot;"><li>x</li></ul>'],
+    ['font, size and colours', '<span style="font-family:Pacifico;font-size:24px;color:rgb(0, 0, 255);background-color:rgb(0, 255, 0)">x</span>'],
+  ])('keeps the editor\'s %s', (_, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it.each([null, undefined, 3, {}])('reads %s as empty', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

@@ -119,6 +119,23 @@ describe('a new contribution', () => {
     expect(button(m, '上传Word文档').exists()).toBe(true)
   })
 
+  it('a document upload under way shows its loading and takes no second tap', async () => {
+    const { m } = await open()
+    fx.documents.nextUpload = { picked: true, reply: reply({ Result: 'http://h/files/a.docx', Message: '' }) }
+    fx.documents.hold = true
+    await button(m, '上传Word文档').trigger('click')
+    await flushPromises()
+    expect(fakes().ui.loading).toBe(true)
+    expect(fakes().ui.loadingTitles.at(-1)).toBe('上传中...')
+    expect(button(m, '上传Word文档').attributes('disabled')).toBeDefined()
+    await button(m, '上传Word文档').trigger('click')
+    fx.documents.release()
+    await flushPromises()
+    expect(fx.documents.uploads).toHaveLength(1)
+    expect(fakes().ui.loading).toBe(false)
+    expect(m.screen().find('button[aria-label="打开文档 a.docx"]').exists()).toBe(true)
+  })
+
   it.each([
     ['a Message', reply({ Result: 'http://h/a.docx', Message: '文件格式不支持' }), '文件格式不支持'],
     ['a status other than 200', reply({ Result: 'http://h/a.docx', Message: '' }, 500), '上传文档失败'],
