@@ -245,3 +245,17 @@ test('the toolbar formats the selection in the browser and highlights what is se
   await expect.poll(() => editor.innerHTML()).toBe('')
   expect(consoleErrors).toEqual([])
 })
+
+test('an article\'s "投稿" opens the form on the article\'s category; back returns to the article', async ({ page, standIn, consoleErrors }) => {
+  const article = 'pages/kiv/editor/index'
+  await openWithTree(page, standIn, `${article}?Id=9&Code=JZKT&newsTitle=家长课堂&CategoryId=8`)
+  await screen(page, article).getByRole('button', { name: '投稿' }).click()
+  const form = screen(page, FORM)
+  await expect(form.getByRole('radio', { name: '家长课堂' })).toBeChecked()
+  await expect(form.getByRole('radio', { name: '专家视点' })).not.toBeChecked()
+  await page.screenshot({ path: '/tmp/w2shots/contribute-from-article.png' })
+  await page.locator('header').last().getByRole('button', { name: '返回' }).click()
+  await expect(form).toHaveCount(0)
+  await expect(screen(page, article).getByRole('button', { name: '投稿' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
