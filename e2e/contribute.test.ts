@@ -253,6 +253,7 @@ test('an article\'s "投稿" opens the form on the article\'s category; back ret
   const form = screen(page, FORM)
   await expect(form.getByRole('radio', { name: '家长课堂' })).toBeChecked()
   await expect(form.getByRole('radio', { name: '专家视点' })).not.toBeChecked()
+  await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: '/tmp/w2shots/contribute-from-article.png' })
   await page.locator('header').last().getByRole('button', { name: '返回' }).click()
   await expect(form).toHaveCount(0)
