@@ -245,3 +245,18 @@ test('the online courses of a storefront: "在线课堂" lists them, a row opens
   await expect(topScreen(page).getByText('毛笔隶书精讲（学员专享）').first()).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
+
+test("an order's shop line opens the storefront of that order's institution; back is the list again", async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn, 'pages/kiv/order/index?orderIndex=1')
+  const orders = screen(page, 'pages/kiv/order/index')
+  const shopLine = orders.getByRole('article').first().locator('.order-row-card__shop')
+  await expect(shopLine).toContainText('博学少儿科学馆')
+  await shopLine.click()
+  const shop = screen(page, SHOP)
+  await expect(shop.getByRole('region', { name: '机构信息' }).getByRole('heading')).toHaveText('博学少儿科学馆')
+  await page.screenshot({ path: '/tmp/store-shots/order-storefront.png' })
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/order/index')
+  await expect(shopLine).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
