@@ -69,6 +69,14 @@ describe('my institution home', () => {
     ])
   })
 
+  it('an article tree that arrives after the screen (a reload from the address bar) joins the menu', async () => {
+    const m = await open()
+    expect(m.screen().findAll('.mer-menu__entry').map((e) => e.text())).toEqual(['机构介绍', '课程介绍', '机构通知'])
+    useStore(pinia).commit('AtricleTree', [{ Id: 9, Name: '亲子阅读', Code: 'QZYD', IsShowInPublic: 1, IsShowInVIP: 1, Children: [] }])
+    await flushPromises()
+    expect(m.screen().findAll('.mer-menu__entry').map((e) => e.text())).toEqual(['机构介绍', '课程介绍', '亲子阅读', '机构通知'])
+  })
+
   it('switching to the third drops the first\'s late reply and fills card, notices, courses and grid for the third', async () => {
     const m = await open((req) => path(req) === 'Store/Information' && bodyOf(req).MerchantId === 1)
     const content = m.screen().get('.mer-frame__content').element as HTMLElement
