@@ -8,6 +8,7 @@ import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { endpointKey } from '../fixtures'
+import { toneWav } from '../wav'
 import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
 
 const DAY_S = 24 * 3600
@@ -181,33 +182,8 @@ export function listedActivities(): Record<string, unknown>[] {
   })
 }
 
-/** Samples per second of the contest's music: a quiet two-tone loop of two seconds. */
-const MUSIC_RATE = 8000
-
-/** An 8-bit mono WAV file of the contest's background music. */
-export function contestMusic(): Buffer {
-  const samples = MUSIC_RATE * 2
-  const wav = Buffer.alloc(44 + samples)
-  wav.write('RIFF', 0)
-  wav.writeUInt32LE(36 + samples, 4)
-  wav.write('WAVEfmt ', 8)
-  wav.writeUInt32LE(16, 16)
-  wav.writeUInt16LE(1, 20)
-  wav.writeUInt16LE(1, 22)
-  wav.writeUInt32LE(MUSIC_RATE, 24)
-  wav.writeUInt32LE(MUSIC_RATE, 28)
-  wav.writeUInt16LE(1, 32)
-  wav.writeUInt16LE(8, 34)
-  wav.write('data', 36)
-  wav.writeUInt32LE(samples, 40)
-  for (let i = 0; i < samples; i++) {
-    const tone = i < samples / 2 ? 440 : 660
-    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * tone * i) / MUSIC_RATE))
-  }
-  return wav
-}
-
 export function registerContestMusic(app: FastifyInstance): void {
-  const music = contestMusic()
+  // A quiet two-tone loop of two seconds.
+  const music = toneWav(2, [440, 660])
   app.get('/media/contest-bgm.wav', async (_req, reply) => reply.type('audio/wav').header('cache-control', 'max-age=3600').send(music))
 }

@@ -12,6 +12,7 @@ import { onApi, withHost } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { endpointKey } from '../fixtures'
+import { toneWav } from '../wav'
 import { LOGIN_TEXT, requireUser, verifyRequest } from './auth'
 import { pageOf } from './doquery'
 
@@ -210,28 +211,6 @@ serveKind(
   },
 )
 
-
-const SAMPLE_RATE = 8000
-
-/** A quiet tone of `seconds`, as 8-bit mono WAV: what a seeded recording plays. */
-export function toneWav(seconds: number): Buffer {
-  const samples = Math.round(SAMPLE_RATE * seconds)
-  const out = Buffer.alloc(44 + samples)
-  out.write('RIFF', 0)
-  out.writeUInt32LE(36 + samples, 4)
-  out.write('WAVEfmt ', 8)
-  out.writeUInt32LE(16, 16)
-  out.writeUInt16LE(1, 20)
-  out.writeUInt16LE(1, 22)
-  out.writeUInt32LE(SAMPLE_RATE, 24)
-  out.writeUInt32LE(SAMPLE_RATE, 28)
-  out.writeUInt16LE(1, 32)
-  out.writeUInt16LE(8, 34)
-  out.write('data', 36)
-  out.writeUInt32LE(samples, 40)
-  for (let i = 0; i < samples; i++) out[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE))
-  return out
-}
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
 
