@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { TEST_USER } from '../server/handlers/auth.ts'
 import { expect, openApp, test } from './support/fixtures'
@@ -9,6 +10,17 @@ const LIST = 'pages/kiv/order/index'
 const FORM = 'pages/kiv/commodity/signbx'
 const WORKS = 'pages/kiv/commodity/worksUp'
 const HOSTED = 'pages/kiv/signUp/index'
+
+const PAYFUL = 'pages/kiv/commodity/apayful'
+
+/** A seeded order of the stand-in, as its query answers it. */
+function seededOrder(id: number): Record<string, unknown> {
+  const seed = JSON.parse(readFileSync(new URL('../server/fixtures/orders.json', import.meta.url), 'utf8')) as Record<string, unknown>
+  const rows = seed['Shop/DoQuery/Fendrix.Modals.CreditScore.ShopOrder,Fendrix.Modals']
+  const found = (Array.isArray(rows) ? (rows as Record<string, unknown>[]) : []).find((r) => r.Id === id)
+  if (!found) throw new Error(`no seeded order ${id}`)
+  return found
+}
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 /** A 1×1 PNG. */
@@ -123,5 +135,22 @@ test('the sign-up payment result leads to an empty form; the hosted page takes u
   const empty = screen(page, HOSTED).last()
   await expect(empty.locator('header h1')).toHaveText('填写报名信息')
   await expect(empty.locator('iframe')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the sign-up payment result opened from an activity order shows its number and amount and leads to its form', async ({ page, standIn, consoleErrors }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openLoggedIn(page, standIn, LIST, { id: TEST_USER.id, mobile: TEST_USER.mobile })
+  await expect(screen(page, LIST)).toBeVisible()
+  const order = seededOrder(5202)
+  await page.evaluate((url) => window.__orvantaPages?.navigation.open({ url }), `${PAYFUL}?item=${encodeURIComponent(JSON.stringify(order))}`)
+  const result = screen(page, PAYFUL)
+  await expect(result.getByText('PAY2026005202')).toBeVisible()
+  await expect(result.getByText('50.00')).toBeVisible()
+  await expect(result.getByText('活动报名')).toBeVisible()
+  await expect(result.getByText('BM202601010001')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/signup-shots/apayful-order.png' })
+  await result.getByRole('button', { name: '填写报名信息', exact: true }).click()
+  await expect(screen(page, FORM).getByRole('heading', { name: '青少年演讲比赛报名' })).toBeVisible()
   expect(consoleErrors).toEqual([])
 })

@@ -143,12 +143,19 @@ export interface Merged {
   changed: boolean
 }
 
+/** Messages of one conversation that count as read in a merge (the chat screen took them out of the entry). */
+export interface ReadMessages {
+  MerchantId: unknown
+  messages: readonly ChatMessage[]
+}
+
 /**
  * Adds to `primary` what only `other` holds: whole conversations, and unread messages that are
- * neither in the entry nor already moved into the conversation's history. `primary`'s own members
- * win; no message ends up in a list twice.
+ * neither in the entry nor already moved into the conversation's history, nor among `read` (moved
+ * and then pruned ones are in no history). `primary`'s own members win; no message ends up in a
+ * list twice.
  */
-export function mergeChatLists(primary: readonly ChatListEntry[], other: readonly ChatListEntry[], userId: UserId): Merged {
+export function mergeChatLists(primary: readonly ChatListEntry[], other: readonly ChatListEntry[], userId: UserId, read?: ReadMessages): Merged {
   const list = [...toRaw(primary)]
   let changed = false
   for (const theirs of other) {
@@ -163,6 +170,7 @@ export function mergeChatLists(primary: readonly ChatListEntry[], other: readonl
     let extra = theirs.list.filter((m) => !known.has(identity(m)))
     if (!extra.length) continue
     const moved = historyIdentities(userId, mine)
+    if (read && sameId(read.MerchantId, mine.MerchantId)) for (const m of read.messages) moved.add(identity(m))
     extra = extra.filter((m) => !moved.has(identity(m)))
     if (!extra.length) continue
     const merged = [...toRaw(mine.list), ...extra]
@@ -196,8 +204,8 @@ export function readChatList(userId: UserId): ChatListEntry[] {
  * Stores the user's list. What is stored is read again first and merged in, so that a
  * conversation or message written meanwhile by someone else is not overwritten.
  */
-export function writeChatList(userId: UserId, list: readonly ChatListEntry[]): Merged {
-  const merged = mergeChatLists(list, readChatList(userId), userId)
+export function writeChatList(userId: UserId, list: readonly ChatListEntry[], read?: ReadMessages): Merged {
+  const merged = mergeChatLists(list, readChatList(userId), userId, read)
   storage.set(chatListKey(userId), merged.list)
   return merged
 }

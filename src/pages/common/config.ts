@@ -89,6 +89,9 @@ export function textPageUrl(id: number): string {
 /** The parcel-tracking page, asked with `type` (carrier code) and `postid` (waybill number). */
 export const trackingPage = setting(env.VITE_TRACKING_PAGE) ?? `${pageOrigin()}/web/index_all.html`
 
+/** The outside page where a sign-up activity's works are handed in; empty: the product screen offers no way there. */
+export const signUpPage = setting(env.VITE_SIGN_UP_PAGE) ?? ''
+
 /** The app's id at WeChat, handed to the payment plugin for WeChat Pay. */
 export const wechatAppId = setting(env.VITE_WECHAT_APP_ID) ?? ''
 

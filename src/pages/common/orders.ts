@@ -246,13 +246,13 @@ export function statusButtonText(order: ShopOrder, activityType = ''): string {
 }
 
 /**
- * Whether the confirmation screen's button does nothing: after a failed load; for a course
- * unless unpaid; for goods unless unpaid or shipped. With the sign-up code only an unpaid order
- * pays (a paid one must not reach the cashier again); an order of another kind pays like a course.
+ * Whether the confirmation screen's button does nothing: until the order has loaded (a tap must
+ * not open a cashier for no order) and after a failed load; for a course unless unpaid; for goods
+ * unless unpaid or shipped. With the sign-up code only an unpaid order pays (a paid one must not
+ * reach the cashier again); an order of another kind pays like a course.
  */
 export function buttonInert(order: ShopOrder, loaded: boolean, failed: boolean, activityType = ''): boolean {
-  if (failed) return true
-  if (!loaded) return false
+  if (failed || !loaded) return true
   const status = statusOf(order)
   if (activityType === SIGN_UP_CODE || kindOf(order) !== KIND.goods) return status !== 0
   return status !== 0 && status !== 2

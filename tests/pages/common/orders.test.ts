@@ -76,9 +76,10 @@ describe('the confirmation button', () => {
     expect(live).toEqual(usable)
   })
 
-  it('is inert after a failed load, and live while the order is still on its way', () => {
+  it('is inert after a failed load, and while the order is still on its way', () => {
     expect(buttonInert(goods(0), true, true)).toBe(true)
-    expect(buttonInert({}, false, false)).toBe(false)
+    expect(buttonInert({}, false, false)).toBe(true)
+    expect(buttonInert({}, false, false, 'BMHDMENU')).toBe(true)
   })
 })
 

@@ -45,17 +45,19 @@ export function webAddress(value: string): string | undefined {
 }
 
 /**
- * `urldata` (an option string of { url, name }) takes the place of `url` and `urlName`; `url` is
- * decoded once. Only http(s) addresses are shown.
+ * `urldata` (an option string of { url, name }) takes the place of `url` and `urlName`: both of
+ * them on the web view, and with `only: 'present'` (the hosted sign-up page) only those it holds.
+ * `url` is decoded once. Only http(s) addresses are shown.
  */
-export function readOpening(query: Query): WebViewOpening {
+export function readOpening(query: Query, urldata: { only?: 'present' } = {}): WebViewOpening {
   let url = text(query.url)
   let title = text(query.urlName)
   if (query.urldata) {
     const data = getOption(query.urldata)
     if (isRecord(data)) {
-      url = text(data.url)
-      title = text(data.name)
+      const keep = urldata.only === 'present'
+      url = text(data.url) ?? (keep ? url : undefined)
+      title = text(data.name) ?? (keep ? title : undefined)
     }
   }
   const decoded = url === undefined ? undefined : decodeOnce(url)

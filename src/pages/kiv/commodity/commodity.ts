@@ -389,6 +389,11 @@ export function signUpFormUrl(product: Loose): string {
   return `/pages/kiv/commodity/signbx?item=${encodeURIComponent(JSON.stringify({ ...product, ProductId: product.Id }))}`
 }
 
+/** The hosted sign-up page on the outside works page; undefined while none is configured. */
+export function worksPageUrl(address: string): string | undefined {
+  return address ? `pages/kiv/signUp/index?url=${encodeURIComponent(address)}&urlName=作品上传` : undefined
+}
+
 export const orderUrl = (id: unknown, activityType: string): string => `../createOrder/index?Id=${text(id)}&Code=${activityType}`
 export const ADD_STUDENT_URL = '../student/index?fromUrl=commodity'
 export const FREE_PASS = '0元通'

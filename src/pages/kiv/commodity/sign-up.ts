@@ -3,8 +3,9 @@
  * heading, year and region rules, and the sign-up record the form's fields make up.
  */
 import { getOption } from '@/pages/common/api'
+import { yuan } from '@/pages/common/format'
 import { isRecord } from '@/pages/common/json'
-import type { SignUpItem } from '@/pages/common/orders'
+import type { ShopOrder, SignUpItem } from '@/pages/common/orders'
 import type { RegionLevel } from '@/pages/custom/pick-regions'
 
 /** The year picker's first year. */
@@ -21,6 +22,27 @@ export function readSignUpItem(text: unknown): SignUpItem | undefined {
 
 function plain(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Shown on the payment summary for what the opener did not pass. */
+export const NOT_PASSED = '—'
+
+/**
+ * The sign-up payment summary's lines for the order its opener passes: its number, the amount
+ * paid and the way it was paid; "—" for each that is missing, and for the time, which no order
+ * record carries. Nothing is invented.
+ */
+export function paidSummary(order: ShopOrder | undefined): [label: string, value: string][] {
+  const number = plain(order?.ExtraOrderId) || plain(order?.OrderNo)
+  const paid = order?.PayMoney ?? order?.Paymoney
+  const amount = typeof paid === 'number' || (typeof paid === 'string' && paid !== '' && Number.isFinite(Number(paid))) ? yuan(paid) : ''
+  return [
+    ['订单类型:', '活动报名'],
+    ['订单编号:', number || NOT_PASSED],
+    ['实付金额:', amount || NOT_PASSED],
+    ['实付时间:', NOT_PASSED],
+    ['支付方式:', plain(order?.OVTPayMethodText) || NOT_PASSED],
+  ]
 }
 
 /** The form's heading: the item's `Title`, else its `Subject` (an order passed whole has only that). */

@@ -42,6 +42,13 @@ describe('activity detail', () => {
     expect(html).not.toContain('<script')
   })
 
+  it('decodes the id the contest encoded, once', async () => {
+    const calls = serve({ '/Member/GetFirstActivity': () => ({ Result: null }) })
+    mounted = await mountScreen(`pages/kiv/activitySelection/detail?id=${encodeURIComponent('1&2 %')}`, ActivityDetail)
+    await flushPromises()
+    expect(calls[0]?.body).toEqual({ activityId: '1&2 %' })
+  })
+
   it.each([
     ['a refusal', { Result: null, Message: '活动不存在' }],
     ['a list', { Result: [1] }],

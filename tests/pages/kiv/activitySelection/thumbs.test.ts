@@ -155,6 +155,8 @@ describe('the contest screen', { timeout: 20_000 }, () => {
     expect(card?.get('.work-card__like').attributes('disabled')).toBeDefined()
     expect(card?.get('.work-card__count').text()).toBe('6')
     expect(card?.get('.like-badge').classes()).toContain('like-badge--on')
+    expect(card?.get('.like-badge').text()).toMatch(/\+1$/)
+    expect(card?.find('.like-badge .iconfont').exists()).toBe(true)
     expect(m.screen().findAll('.contest__counter strong')[2]?.text()).toBe('11')
 
     await vi.advanceTimersByTimeAsync(2000)
@@ -238,6 +240,10 @@ describe('the contest screen', { timeout: 20_000 }, () => {
     expect(asked()).toEqual([[0, 1], [0, 2], [1, 1], [1, 2]])
     expect(m.screen().findAll('.ranking__row')).toHaveLength(10)
     expect(m.screen().get('.ranking__row').text()).toContain('21号')
+    // The first three carry a medal picture of their own rank; the others none.
+    const medals = m.screen().findAll('.ranking__row').map((r) => r.findAll('img.ranking__medal')[0]?.attributes('src') ?? '')
+    expect(new Set(medals.slice(0, 3).filter(Boolean)).size).toBe(3)
+    expect(medals.slice(3).every((src) => src === '')).toBe(true)
   })
 
   it('searches: empty text is refused, spaces are sent unchanged, no match says "没有找到内容"', async () => {

@@ -20,9 +20,9 @@ afterEach(() => {
 const nowS = Math.floor(NOW.getTime() / 1000)
 const WORK = { Id: 4, WorkName: '春天', PlayerName: '李朵朵', WorkUrl: ['https://x/1.png'], GoodCount: 10, WorkContent: '<p>樱花</p><script>alert(1)</script>', GoodList: [{ HeadPicture: null, NickName: null }, { NickName: '豆豆妈妈' }] }
 
-function open(activity: Answer, work: Answer = { Result: WORK }, like: Answer = { Result: 'success' }): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
+function open(activity: Answer, work: Answer = { Result: WORK }, like: Answer = { Result: 'success' }, query = 'Id=4&nums=3&ActivityId=1'): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   const calls = serve({ '/Member/GetWorkDetails': () => work, '/Member/GetFirstActivity': () => activity, '/Member/ClickGoodOrShare': () => like })
-  return mountScreen('pages/kiv/activitySelection/workDetail?Id=4&nums=3&ActivityId=1', WorkDetailScreen).then(async (m) => {
+  return mountScreen(`pages/kiv/activitySelection/workDetail?${query}`, WorkDetailScreen).then(async (m) => {
     mounted = m
     await flushPromises()
     return { m, calls }
@@ -43,6 +43,16 @@ describe('work detail', () => {
     await flushPromises()
     expect(likes(calls)).toEqual([{ ActivityId: '1', WorkId: '4', Type: 0, GoodFrequency: '3' }])
     expect(m.screen().get('.work-detail__count').text()).toBe('11')
+  })
+
+  it('decodes the ids the contest encoded, once, before sending them', async () => {
+    const e = encodeURIComponent
+    const { m, calls } = await open({ Result: { LeftTime: nowS + 3600 } }, { Result: WORK }, { Result: 'success' }, `Id=${e('4&a')}&nums=${e('3 %')}&ActivityId=${e('1/2')}`)
+    expect(calls.find((c) => c.path === '/Member/GetWorkDetails')?.body).toEqual({ WorkId: '4&a' })
+    expect(calls.find((c) => c.path === '/Member/GetFirstActivity')?.body).toEqual({ activityId: '1/2' })
+    await m.screen().get('.work-detail__like').trigger('click')
+    await flushPromises()
+    expect(likes(calls)).toEqual([{ ActivityId: '1/2', WorkId: '4&a', Type: 0, GoodFrequency: '3 %' }])
   })
 
   it('an ended activity says "活动已结束！" and sends no like; a refused like keeps the count', async () => {

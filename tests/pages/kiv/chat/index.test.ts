@@ -4,6 +4,7 @@ import { appChat, GET_MSG_EVENT, REMOVE_MSG_EVENT, startChat, type GetMsgPayload
 import { chatHistoryKey, chatListKey } from '@/pages/common/storage-keys'
 import type { ChatListEntry, ChatMessage } from '@/pages/common/store-types'
 import ChatScreen from '@/pages/kiv/chat/index.vue'
+import ChatDetail from '@/pages/kiv/chatDetail/index.vue'
 import { events } from '@/platform/events'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
@@ -148,6 +149,55 @@ describe('chat screen: opening', () => {
     expect(history('12').map((x) => x.ID)).toEqual([77])
     const entry = fakes().storage.get<ChatListEntry[]>(chatListKey(USER.id))?.find((e) => String(e.MerchantId) === '12')
     expect(entry).toMatchObject({ num: 0, list: [] })
+  })
+})
+
+describe('chat screen: unread older than 30 days', () => {
+  it('counts the moved and pruned unread messages as read: storage keeps no unread, the badge goes out, and nothing old shows again', async () => {
+    login()
+    const store = useStore(pinia)
+    const old: ChatMessage = { MerchantId: 12, msg: '四十天前', type: 1, source: 1, from: AGENT, time: '2024/03/27 09:00:00', ID: 70 }
+    const recent: ChatMessage = { MerchantId: 12, msg: '昨天', type: 1, source: 1, from: AGENT, time: '2024/05/05 09:00:00', ID: 71 }
+    const entry = { MerchantId: 12, name: '琴行', num: 2, list: [old, recent], show: true, key: chatHistoryKey(USER.id, 12) } as ChatListEntry
+    store.commit('chatList', [...store.chatList, entry])
+    // As the connection left it: the same entry is stored too.
+    fakes().storage.set(chatListKey(USER.id), store.chatList)
+    const m = await open('Id=12')
+    // This opening still shows what it took before pruning.
+    expect(texts(m)).toEqual(['四十天前', '昨天'])
+    const stored = fakes().storage.get<ChatListEntry[]>(chatListKey(USER.id))?.find((e) => String(e.MerchantId) === '12')
+    expect(stored).toMatchObject({ num: 0, list: [] })
+    expect(freshStoreEntry('12')).toMatchObject({ num: 0, list: [] })
+    expect(store.messageNum).toBe(0)
+    m.unmount()
+    mounted = undefined
+
+    const again = await open('Id=12')
+    expect(texts(again)).toEqual(['昨天'])
+    expect(freshStoreEntry('12')).toMatchObject({ num: 0 })
+  })
+})
+
+describe('chat screen: the conversation detail', () => {
+  it('names the conversation open now, also a new one after another was closed, and the detail takes that name', async () => {
+    login()
+    const store = useStore(pinia)
+    store.commit('chatList', [...store.chatList, { MerchantId: 12, name: '琴行', img: 'https://x/q.png', num: 0, list: [], show: true } as ChatListEntry])
+    const first = await open('Id=12')
+    expect(store.socket.name).toBe('琴行')
+    first.unmount()
+    mounted = undefined
+
+    const second = await open(`Id=15&Name=${encodeURIComponent('画室')}&Thumbnail=${encodeURIComponent('https://x/h.png')}&ProductId=301&Title=a`)
+    expect(store.socket).toMatchObject({ MerchantId: '15', name: '画室', img: 'https://x/h.png' })
+    const detail = await mountScreen('pages/kiv/chatDetail/index', ChatDetail)
+    expect(detail.stack.top()?.title).toBe('画室')
+    detail.unmount()
+    second.unmount()
+    mounted = undefined
+
+    await open('Id=16')
+    expect(store.socket.name).toBe('')
   })
 })
 

@@ -4,7 +4,7 @@ import CreateOrder from '@/pages/kiv/createOrder/index.vue'
 import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-import { serve, type Answer, type ServedCall } from '../server'
+import { later, serve, type Answer, type Route, type ServedCall } from '../server'
 
 let mounted: MountedScreen | undefined
 afterEach(() => {
@@ -37,7 +37,7 @@ const ADDRESSES = [
 ]
 
 interface Setup {
-  order?: Answer
+  order?: Answer | Route
   coupons?: Answer
   addresses?: Row[]
   logistics?: (call: ServedCall) => Answer
@@ -48,7 +48,7 @@ async function open(query: string, setup: Setup = {}): Promise<{ m: MountedScree
   freshStore()
   let order = setup.order ?? { Result: goodsOrder() }
   const calls = serve({
-    '/Shop/OrderDetail': () => order,
+    '/Shop/OrderDetail': (call) => (typeof order === 'function' ? order(call) : order),
     '/shop/ValidVouchers': () => setup.coupons ?? { Result: COUPONS },
     '/Shop/DoQuery': () => ({ Result: setup.addresses ?? ADDRESSES }),
     '/Shop/SubmitLogistics': (call) => setup.logistics?.(call) ?? { Result: 'success' },
@@ -206,6 +206,47 @@ describe('order confirmation', () => {
     expect(toasts()).toContain('收货成功')
     expect(calls.filter((c) => c.path === '/Shop/OrderDetail')).toHaveLength(2)
     expect(button(m).text()).toBe('已确认收货')
+  })
+
+  it('opens no cashier before the order has loaded: without Id, or tapped while it is on its way', async () => {
+    const none = await open('Code=normal')
+    await tap(button(none.m))
+    expect(none.m.opened).toEqual([])
+    expect(none.calls.some((c) => c.path === '/Shop/OrderDetail')).toBe(false)
+    expect(button(none.m).classes()).toContain('order-bar__button--inert')
+    mounted?.unmount()
+
+    const held = later()
+    const { m } = await open('Id=5101&Code=BMHDMENU', { order: held.route })
+    await tap(button(m))
+    expect(m.opened).toEqual([])
+    held.answer({ Result: { Id: 5101, Status: 0, MainCategoryId: 1, TotalPrice: 1200, PayMoney: 1200 } })
+    await flushPromises()
+    await tap(button(m))
+    expect(m.opened).toEqual(['/pages/kiv/pay/index?Money=1200&orderId=5101&VoucherId='])
+  })
+
+  it('confirms receipt of shipped goods without any address', async () => {
+    const shipped = { Result: goodsOrder({ Status: 2 }) }
+    const { m, calls } = await open('Id=5002', { order: shipped, addresses: [] })
+    await tap(button(m))
+    expect(toasts()).not.toContain('请选择地址')
+    expect(fakes().ui.modals[0]).toMatchObject({ content: '是否确认收货？' })
+    expect(calls.some((c) => c.path === '/Shop/UserSureReceived')).toBe(true)
+  })
+
+  it('clearing a choice keeps the coupon an earlier visit bound: the cashier gets the amount the server holds', async () => {
+    const bound = { Result: goodsOrder({ PayMoney: 79.5, VoucherValue: 20.5 }) }
+    const { m } = await open('Id=5001', { order: bound })
+    expect(bar(m)).toContain('￥79.5')
+    await tap(m.screen().get('.order-row'))
+    await tap(card(m, 10))
+    expect(bar(m)).toContain('￥90.00')
+    await tap(card(m, 10))
+    expect(bar(m)).toContain('￥79.5')
+    await tap(m.screen().get('.coupon-sheet__button'))
+    await tap(button(m))
+    expect(m.opened).toEqual(['/pages/kiv/pay/index?Money=79.5&orderId=5001&VoucherId='])
   })
 
   it('long-pressing the order number copies it', async () => {

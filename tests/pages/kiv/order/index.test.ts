@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { UniList } from '@/pages/custom/uni-list'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { UniList, UniRefresh } from '@/pages/custom/uni-list'
 import OrderScreen from '@/pages/kiv/order/index.vue'
 import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
@@ -11,6 +11,7 @@ let mounted: MountedScreen | undefined
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
+  vi.useRealTimers()
 })
 
 type Row = Record<string, unknown>
@@ -99,6 +100,45 @@ describe('the order list', () => {
     expect(queries(calls).map((q) => q.page)).toEqual(pages)
     expect(cards(m, 0, 0)).toHaveLength(count)
     expect(cards(m, 0, 0)[0]!.find('img').attributes('src')).toBe('http://x/a.png')
+  })
+
+  it('a swipe moves the tab, and past the first or last tab the group; the first group has none before it', async () => {
+    const { m, calls } = await open('', { rows: () => [] })
+    const swipe = async (dx: number): Promise<void> => {
+      const pager = m.screen().findAll('.orders__pager--tabs').find((p) => !p.element.closest('[aria-hidden="true"]'))!
+      await pager.trigger('touchstart', { touches: [{ clientX: 200 }] })
+      await pager.trigger('touchend', { changedTouches: [{ clientX: 200 + dx }] })
+      await flushPromises()
+    }
+    const shown = (): string => m.screen().find('.orders__group--on').text()
+    await swipe(100)
+    expect(shown()).toBe('课程订单')
+    for (let i = 0; i < 3; i++) await swipe(-100)
+    expect(shown()).toBe('课程订单')
+    await swipe(-100)
+    expect(shown()).toBe('商品订单')
+    expect(queries(calls).at(-1)?.where).toBe('{"MainCategoryId":2,"Status":""}')
+    await swipe(100)
+    expect(shown()).toBe('课程订单')
+    expect(m.screen().findAll('.orders__tabs')[0]!.find('[aria-selected="true"]').text()).toBe('待评价')
+  })
+
+  it('the pull-down head shows the arrow a second after the first load, turned over once pulled far enough', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { m } = await open('', { rows: () => [] })
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    const head = listOf(m, 0, 0).findComponent(UniRefresh)
+    head.vm.$emit('pullingdown', { pullingDistance: 30, viewHeight: 50 })
+    await flushPromises()
+    const arrow = (): ReturnType<typeof head.find> => head.find('.refresh-icon')
+    expect(arrow().exists()).toBe(true)
+    expect(arrow().classes()).not.toContain('refresh-icon-active')
+    expect(head.text()).toContain('下拉可以刷新')
+    head.vm.$emit('pullingdown', { pullingDistance: 70, viewHeight: 50 })
+    await flushPromises()
+    expect(arrow().classes()).toContain('refresh-icon-active')
+    expect(head.text()).toContain('释放立即刷新')
   })
 
   it('cancels after asking; "success" marks the row, any other answer reloads the tab', async () => {

@@ -194,6 +194,24 @@ describe('the cashier', () => {
     expect(payButton().disabled).toBe(false)
   })
 
+  it('after a failed UnionPay callback a later show asks no status and starts no poll', async () => {
+    server({ payment: { Result: 'TN70001', PayOrderId: 70001 } as Answer, providers: { 4: '银联支付' }, statuses: [0] })
+    const uppay = vi.fn((_args: unknown, done: (r: unknown) => void) => done({ carryOut: false }))
+    setNativeBridge({ isAppInstalled: () => true, plugins: { 'DLQ-DIZoz': { UPPay: uppay } } })
+    const m = await open()
+    await tapPay()
+    expect(uppay).toHaveBeenCalledTimes(1)
+    expect(overlayTitle()).toBe('支付失败,请重试')
+    await advance(1400)
+    navigation.open({ url: 'pages/kiv/webView/index' })
+    await advance(500)
+    navigation.back()
+    await advance(10_000)
+    expect(m.routes().at(-1)).toBe(PAY)
+    expect(count('/Shop/PayStatus')).toBe(0)
+    expect(payButton().disabled).toBe(false)
+  })
+
   it('opens the instalment page; back while still pending checks once, closes the overlay and polls no more', async () => {
     server({ payment: { Result: '/StandIn/Instalment?pay=70001', PayOrderId: 70001 } as Answer, statuses: [0] })
     const m = await open()

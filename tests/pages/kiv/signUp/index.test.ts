@@ -24,6 +24,15 @@ describe('the hosted sign-up page', () => {
     expect(m.screen().find('header h1').text()).toBe('作品报名')
   })
 
+  it.each([
+    ['without url keeps the query\'s address', { name: '作品报名' }, 'https://a.example/form', '作品报名'],
+    ['without name keeps the query\'s title', { url: encodeURIComponent('https://b.example/works') }, 'https://b.example/works', '甲'],
+  ])('urldata %s', async (_what, data, src, title) => {
+    const m = await open(`url=${encodeURIComponent('https://a.example/form')}&urlName=甲&urldata=${setOption(data)}`)
+    expect(m.screen().find('iframe').attributes('src')).toBe(src)
+    expect(m.screen().find('header h1').text()).toBe(title)
+  })
+
   it('with no query shows an empty page under "填写报名信息"; an address that is no web page is refused', async () => {
     const m = await open('')
     expect(m.screen().find('iframe').exists()).toBe(false)
