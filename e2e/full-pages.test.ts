@@ -19,6 +19,17 @@ const HOME = 'pages/kiv/index/index'
 const QUERIES: Record<string, string> = {
   'pages/kiv/messageCenter/detail': 'CategoryId=1&Title=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF',
   'pages/kiv/classes/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/askLeave/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/studentClass/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/clockIn/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/activitySelection/thumbs': 'id=1',
+  'pages/kiv/activitySelection/exhibition': 'id=1',
+  'pages/kiv/shopDetail/index': 'Id=7',
+  'pages/kiv/newsPage/index': 'Code=JZKT&Id=106&Name=x',
+  'pages/kiv/onlineClass/moreClass': 'type=4&Id=201',
+  'pages/kiv/onlineClass/buyClass': 'Id=102&MerchantId=12',
+  'pages/kiv/commodity/index': 'Id=32',
+  'pages/kiv/searchList/index': 'Code=KCSEARCH&placeholder=x',
 }
 
 const QUERY_ROUTE = (route: string): string => `${route}?${QUERIES[route] ?? ''}`
