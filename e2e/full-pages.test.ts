@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { issueLogin } from '../server/handlers/auth.ts'
-import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, openApp, test, type StandInFixture } from './support/fixtures'
+import { prepareRouteWalk } from './support/route-table'
 
 /**
  * Every route of the page table opened, logged in, while the stand-in answers every paged list
@@ -38,21 +37,6 @@ const QUERY_ROUTE = (route: string): string => `${route}?${QUERIES[route] ?? ''}
 const SETTLE_MS = 8000
 /** Frames in a row with no call on its way before a screen counts as settled. */
 const CALM_FRAMES = 12
-
-/** Counts the app's API calls on their way, in the page. */
-const COUNT_CALLS = `(() => {
-  const fetch0 = window.fetch.bind(window);
-  window.__apiCalls = 0;
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : (input && input.url) || String(input);
-    const p = fetch0(input, init);
-    if (url.includes('/OVT/')) {
-      window.__apiCalls++;
-      p.then((r) => r.clone().text()).catch(() => '').finally(() => setTimeout(() => window.__apiCalls--, 0));
-    }
-    return p;
-  };
-})()`
 
 /** In the page: opens the route, waits until its calls have settled, then goes back home; false when it never loaded. */
 function visit(page: Page, route: string, tab: boolean): Promise<boolean> {
@@ -103,15 +87,7 @@ function pageAsked(call: { body: unknown; query: Record<string, string> }): numb
 for (let group = 0; group < GROUPS; group++) {
   test(`routes × full pages, group ${group + 1} of ${GROUPS}`, async ({ page, standIn }) => {
     test.setTimeout(120_000)
-    const login = issueLogin()
-    await page.addInitScript(
-      ([key, record]) => {
-        window.__orvantaTest = true
-        if (window === window.top) localStorage.setItem(key, JSON.stringify(record))
-      },
-      [LOGIN_USER_KEY, login] as const,
-    )
-    await page.addInitScript(COUNT_CALLS)
+    await prepareRouteWalk(page)
     standIn.server.ctx.fullPages = true
     await openApp(page, standIn.origin)
     const all = await page.evaluate(() => window.__orvantaPages?.routes() ?? [])
@@ -130,10 +106,7 @@ for (let group = 0; group < GROUPS; group++) {
 
 /** Logged in, full pages served, the app opened at a route. */
 async function openWithFullPages(page: Page, standIn: StandInFixture, hash: string): Promise<void> {
-  const login = issueLogin()
-  await page.addInitScript(([key, record]) => {
-    if (window === window.top) localStorage.setItem(key, JSON.stringify(record))
-  }, [LOGIN_USER_KEY, login] as const)
+  await prepareRouteWalk(page)
   standIn.server.ctx.fullPages = true
   await openApp(page, standIn.origin, hash)
 }

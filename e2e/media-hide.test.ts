@@ -2,18 +2,14 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openLoggedIn } from './support/login'
 
-const DETAIL = 'pages/kiv/onlineClass/buyClass'
 const PLAYER = 'pages/kiv/onlineClass/videoPlay'
 const CHAT = 'pages/kiv/chat/index'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 test('a screen opened over a playing course video pauses it, and the study record holds where it stopped', async ({ page, standIn }) => {
-  await openLoggedIn(page, standIn, `${DETAIL}?Id=101&MerchantId=11`)
-  const detail = screen(page, DETAIL)
-  await detail.getByRole('button', { name: '立即报名' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await detail.getByRole('button', { name: '开始学习' }).click()
+  // The course's free first lesson.
+  await openLoggedIn(page, standIn, `${PLAYER}?sectionId=10101&CourseId=101&MerchantId=11`)
   const player = screen(page, PLAYER)
   const video = player.getByLabel('课程视频')
   const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }))
