@@ -124,6 +124,7 @@ test('the message detail marks read only the messages in sight, and asks page 2 
   await expect.poll(() => called(standIn, 'Home/MessageRead').length).toBeLessThanOrEqual(inSight)
   expect(called(standIn, 'Home/DoQuery').map(pageAsked)).toEqual([1])
 
+  await page.screenshot({ path: 'test-results/screens/full-pages-message-detail.png' })
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => called(standIn, 'Home/DoQuery').map(pageAsked)).toEqual([1, 2])
 })

@@ -23,8 +23,9 @@ export function fullPage(envelope: Envelope, body: unknown, query: Record<string
   if (seed.length === 0) return envelope
   const index = [body, query].map((s) => field(s, ['PageIndex', 'pageIndex'])).find((n) => Number.isFinite(n) && n > 0) ?? 1
   const page = Array.from({ length: Math.min(size, 200) }, (_, i) => {
-    const row = seed[i % seed.length]!
+    // The n-th row of the whole list: seed row n mod the seed's length, in round n div it.
     const n = (index - 1) * size + i
+    const row = seed[n % seed.length]!
     return typeof row.Id === 'number' ? { ...row, Id: row.Id + 100000 * (Math.floor(n / seed.length) + 1) } : { ...row }
   })
   return { ...envelope, Result: page, Total: size * FULL_PAGES_TOTAL }
