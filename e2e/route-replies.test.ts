@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { issueLogin } from '../server/handlers/auth.ts'
 import type { RawReply } from '../server/context.ts'
 import type { Envelope } from '../server/envelope.ts'
-import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, openApp, test } from './support/fixtures'
+import { prepareRouteWalk } from './support/route-table'
 
 /**
  * Every route of the page table opened while every API reply is one odd kind: no screen may throw
@@ -39,25 +38,6 @@ const KINDS: [string, Kind][] = [
 
 /** Longest a screen may take to settle after its replies: they come at once from the stand-in. */
 const SETTLE_MS = 8000
-
-/**
- * Counts the app's API calls on their way, in the page: a call ends once its body is read and the
- * callbacks that read it have run.
- */
-const COUNT_CALLS = `(() => {
-  const fetch0 = window.fetch.bind(window);
-  window.__apiCalls = 0;
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : (input && input.url) || String(input);
-    const mine = url.includes('/OVT/');
-    const p = fetch0(input, init);
-    if (mine) {
-      window.__apiCalls++;
-      p.then((r) => r.clone().text()).catch(() => '').finally(() => setTimeout(() => window.__apiCalls--, 0));
-    }
-    return p;
-  };
-})()`
 
 /** What happened to one route, as the page saw it. */
 type Visit = 'ok' | 'never loaded' | 'mask stayed' | 'stuck'
@@ -110,15 +90,7 @@ async function visit(page: Page, route: string, tab: boolean): Promise<Visit> {
 for (let group = 0; group < GROUPS; group++) {
   test(`routes × odd replies, group ${group + 1} of ${GROUPS}`, async ({ page, standIn }) => {
     test.setTimeout(120_000)
-    const login = issueLogin()
-    await page.addInitScript(
-      ([key, record]) => {
-        window.__orvantaTest = true
-        if (window === window.top) localStorage.setItem(key, JSON.stringify(record))
-      },
-      [LOGIN_USER_KEY, login] as const,
-    )
-    await page.addInitScript(COUNT_CALLS)
+    await prepareRouteWalk(page)
     const faults: string[] = []
     let where = 'launch'
     page.on('pageerror', (err) => faults.push(`${where}: ${err.message}`))

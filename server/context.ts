@@ -39,4 +39,6 @@ export interface ServerContext {
    * it may rewrite the envelope or answer with a raw reply instead.
    */
   replyAll?: (envelope: Envelope, path: string) => Envelope | RawReply
+  /** Tests: every paged list is answered with a full page and more to come (see full-pages.ts). */
+  fullPages?: boolean
 }

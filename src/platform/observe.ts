@@ -1,5 +1,5 @@
 /**
- * Watching elements: whether one is in sight of its scroll box (IntersectionObserver), and when
+ * Watching elements: whether one is in the user's sight (IntersectionObserver), and when
  * a container's children change size or come and go (ResizeObserver and MutationObserver).
  */
 
@@ -8,8 +8,10 @@ export type StopWatching = () => void
 
 export interface Observe {
   /**
-   * Calls `onChange(true)` while `target` is at least partly inside the box of `root`, and
-   * `onChange(false)` when it leaves; the first call comes soon after the start.
+   * Calls `onChange(true)` while `target` is at least partly in the user's sight: inside the box
+   * of `root` (its scroll box), of every box around that clips it (a tab track, the screen's own
+   * scroller) and of the window; `onChange(false)` when it leaves. The first call comes soon after
+   * the start.
    */
   inSight(target: Element, root: Element, onChange: (visible: boolean) => void): StopWatching
   /**
@@ -21,13 +23,19 @@ export interface Observe {
 }
 
 export const browserObserve: Observe = {
-  inSight(target, root, onChange) {
+  inSight(target, _root, onChange) {
+    // The window as the root: the intersection is then clipped by every box around the target,
+    // `root` included, so a row in a list that is laid out but off screen (a list taller than
+    // the screen, a tab beside the one shown) is not in sight.
+    // A box that only touches the visible area (the tab beside the one shown) counts as
+    // intersecting, with an empty rectangle: it is not in sight. The second threshold makes the
+    // step from touching to showing report too.
     const observer = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1]
-        if (last) onChange(last.isIntersecting)
+        if (last) onChange(last.isIntersecting && last.intersectionRect.width > 0 && last.intersectionRect.height > 0)
       },
-      { root },
+      { threshold: [0, 0.001] },
     )
     observer.observe(target)
     return () => observer.disconnect()

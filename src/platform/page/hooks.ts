@@ -59,6 +59,14 @@ export const onReachBottom = (cb: () => void): void => register('reachBottom', c
 export const onPullDownRefresh = (cb: () => void): void => register('pullDownRefresh', cb)
 export const onPageScroll = (cb: (scrollTop: number) => void): void => register('pageScroll', cb)
 
+/**
+ * `onHide` for a component that is also drawn outside a screen (a shared sheet on a test page):
+ * inside a screen it registers as `onHide` does; outside one it does nothing and logs nothing.
+ */
+export function onScreenHide(cb: () => void): void {
+  if (getCurrentInstance() && inject(PAGE_KEY, undefined)) register('hide', cb)
+}
+
 /** A screen's own handle. Its setters may be called at any time, also after awaits. */
 export interface PageHandle {
   readonly route: string

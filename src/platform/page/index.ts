@@ -24,6 +24,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onReady,
+  onScreenHide,
   onShow,
   onTitleButton,
   onUnload,

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { Slider } from 'vant'
 import { AudioPlay, VideoPlay } from '@/pages/custom/fileCell'
 import pausePicture from '@/static/media/pause.svg'
 import playPicture from '@/static/media/play.svg'
 import { fakes, type FakeAudioPlayer } from '../../../support/fakes'
+import { mountScreen, type MountedScreen } from '../../../support/screen'
 
 function mountAudio(url = 'blob:voice'): { w: VueWrapper; player: FakeAudioPlayer } {
   const w = mount(AudioPlay, { props: { url } })
@@ -141,5 +143,39 @@ describe('video sheet', () => {
     expect(w.emitted('close')).toHaveLength(1)
     w.unmount()
     expect(pause).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the attachment sheets out of sight', () => {
+  let mounted: MountedScreen | undefined
+  afterEach(() => {
+    mounted?.unmount()
+    mounted = undefined
+  })
+  /** A screen drawing one sheet; hiding it is what another screen opened over it does. */
+  async function onScreen(sheet: () => ReturnType<typeof h>): Promise<MountedScreen> {
+    mounted = await mountScreen('pages/kiv/feedbackList/index', defineComponent({ render: sheet }))
+    return mounted
+  }
+  const hide = (m: MountedScreen) => m.stack.fire(m.stack.top()!, 'hide')
+
+  it('a playing recording pauses when its screen hides; a stopped one is left alone', async () => {
+    const m = await onScreen(() => h(AudioPlay, { url: 'blob:voice' }))
+    const player = fakes().players.last!
+    hide(m)
+    expect(player.calls).toEqual([])
+    await ready(player, 30)
+    await m.screen().get('.audio-play__button').trigger('click')
+    hide(m)
+    await flushPromises()
+    expect(player.calls).toEqual(['play', 'pause'])
+    expect(m.screen().get('.audio-play__button').attributes('aria-label')).toBe('播放')
+  })
+
+  it('the video pauses when its screen hides', async () => {
+    const m = await onScreen(() => h(VideoPlay, { item: { FileUrl: 'blob:movie', FileType: 2 } }))
+    const pause = vi.spyOn(m.screen().get('video').element as HTMLVideoElement, 'pause').mockImplementation(() => undefined)
+    hide(m)
+    expect(pause).toHaveBeenCalledTimes(1)
   })
 })

@@ -93,6 +93,21 @@ describe('wishes screen', () => {
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '发表成功', icon: 'success' })
   })
 
+  it('"发表" stays locked through the wait for the tab switch: a second tap posts nothing', async () => {
+    const m = await open()
+    await m.screen().get('textarea').setValue('加油')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await publish(m).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fakes().http.uploads).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(publish(m).attributes('disabled')).toBeDefined()
+    await publish(m).trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fakes().http.uploads).toHaveLength(1)
+    expect(m.opened).toEqual(['pages/kiv/mylist/index'])
+  })
+
   it('a refused upload keeps the text and pictures and says why', async () => {
     const m = await open()
     fakes().http.respond = () => reply({ Result: null, Message: '学员不存在' })
@@ -102,5 +117,7 @@ describe('wishes screen', () => {
     expect(fakes().ui.toasts.at(-1)?.title).toBe('学员不存在')
     expect(m.opened).toEqual([])
     expect((m.screen().get('textarea').element as HTMLTextAreaElement).value).toBe('加油')
+    // Free again for another try.
+    expect(publish(m).attributes('disabled')).toBeUndefined()
   })
 })

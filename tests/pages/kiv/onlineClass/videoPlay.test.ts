@@ -26,16 +26,23 @@ const COURSE = {
 /** A player that records what it was asked; `handlers` lets the test report its events. */
 let handlers: VideoHandlers = {}
 const loads: { address: string; startAt?: number }[] = []
+/** Where the fake is, seconds, and whether it plays. */
+const at = { position: 0, playing: false }
 const fakeVideo: VideoFactory = {
   create(_el, h) {
     handlers = h
     return {
-      load: (address, o) => void loads.push({ address, startAt: o?.startAt }),
-      play: () => undefined,
-      pause: () => undefined,
+      load: (address, o) => {
+        loads.push({ address, startAt: o?.startAt })
+        at.playing = true
+      },
+      play: () => void (at.playing = true),
+      pause: () => void (at.playing = false),
       seek: () => undefined,
       setRate: () => undefined,
-      position: 0,
+      get position() {
+        return at.position
+      },
       duration: 0,
       requestFullScreen: () => Promise.resolve(false),
       exitFullScreen: () => undefined,
@@ -50,6 +57,7 @@ let prev: VideoFactory
 beforeEach(() => {
   freshStore().islogin = true
   loads.length = 0
+  Object.assign(at, { position: 0, playing: false })
   prev = setVideo(fakeVideo)
 })
 afterEach(() => {
@@ -70,6 +78,11 @@ async function open(query = 'sectionId=2&CourseId=102&MerchantId=12', routes: Re
   await flushPromises()
   return mounted
 }
+/** The fake plays on to `seconds` and reports it, as the element's time updates do. */
+function playTo(seconds: number): void {
+  at.position = seconds
+  handlers.onPosition?.(seconds, 60)
+}
 const to = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body)
 const section = (m: MountedScreen, name: string) => m.screen().findAll('[role="listitem"]').find((b) => b.text().includes(name))!
 
@@ -80,7 +93,7 @@ describe('the course video player', () => {
     expect(to('/Member/GetStudyRecord')).toEqual([{ CourseId: '102', SectionId: '2' }])
     expect(loads).toEqual([{ address: 'https://v/2-1.mp4', startAt: 42 }])
     expect(m.stack.top()?.title).toBe('第二课')
-    handlers.onPosition?.(17.9, 60)
+    playTo(17.9)
     m.stack.fire(m.stack.top()!, 'hide')
     m.unmount()
     mounted = undefined
@@ -89,6 +102,27 @@ describe('the course video player', () => {
       { type: 2, Seconds: 17, CourseId: '102', SectionId: '2', MerchantId: '12' },
       { type: 2, Seconds: 17, CourseId: '102', SectionId: '2', MerchantId: '12' },
     ])
+  })
+
+  it('a screen opened over it pauses the video and records where it stopped, not a later report; the background records once', async () => {
+    const m = await open()
+    expect(at.playing).toBe(true)
+    playTo(20.4)
+    // The element is a little further than its last time update.
+    at.position = 20.9
+    m.stack.fire(m.stack.top()!, 'hide')
+    expect(at.playing).toBe(false)
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord')).toEqual([{ type: 2, Seconds: 20, CourseId: '102', SectionId: '2', MerchantId: '12' }])
+    m.stack.fire(m.stack.top()!, 'show')
+    at.playing = true
+    at.position = 31
+    // To the background: a hide of the screen may follow (or come first); one record either way.
+    fakes().device.fireVisibility(false)
+    m.stack.fire(m.stack.top()!, 'hide')
+    await flushPromises()
+    expect(at.playing).toBe(false)
+    expect(to('/Member/EditUserStudyRecord').map((b) => b.Seconds)).toEqual([20, 31])
   })
 
   it('a tap on the playing section asks nothing and starts a later quality change from 0; a locked one opens the buy dialog and the video goes on', async () => {

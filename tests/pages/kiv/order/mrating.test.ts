@@ -60,20 +60,28 @@ describe('the five-criterion rating', () => {
     expect(rows(m)).toHaveLength(0)
   })
 
-  it('a teacher rated 3, 5, 1, 4, 2 stars sends 60, 100, 20, 80, 40 for the teacher; each tap sends again', async () => {
+  it('a teacher rated 3, 5, 1, 4, 2 stars sends 60, 100, 20, 80, 40 for the teacher, once however often tapped until the step back', async () => {
     const { m, calls } = await open(encodeRatingTarget({ ...ROW, type: 0 }))
     await rate(m, [3, 5, 1, 4, 2])
     await m.screen().get('textarea').setValue('很好 ')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await send(m)
     await send(m)
     await flushPromises()
     const body = { Type: 0, DiscussingId: 61, Contents: '很好 ', Col1: 60, Col2: 100, Col3: 20, Col4: 80, Col5: 40 }
-    expect(bodies(calls)).toEqual([body, body])
+    expect(bodies(calls)).toEqual([body])
+    // Saved: still locked while the toast shows, before the step back.
+    vi.advanceTimersByTime(500)
+    await send(m)
+    await flushPromises()
+    expect(bodies(calls)).toEqual([body])
   })
 
   it('a course sends Type 2 and its CourseId; nothing rated sends five zeros; a lower star lowers the score', async () => {
-    const { m, calls } = await open(encodeRatingTarget({ ...ROW, type: 2 }))
+    // Refused each time, so that the button is free for the second send.
+    const { m, calls } = await open(encodeRatingTarget({ ...ROW, type: 2 }), { Message: '今日已评价' })
     await send(m)
+    await flushPromises()
     await rate(m, [5])
     await rate(m, [2])
     await send(m)
@@ -108,12 +116,16 @@ describe('the five-criterion rating', () => {
   })
 
   it('a refusal is the request layer\'s toast and the screen stays with its stars', async () => {
-    const { m } = await open(encodeRatingTarget({ ...ROW, type: 0 }), { Message: '今日已评价' })
+    const { m, calls } = await open(encodeRatingTarget({ ...ROW, type: 0 }), { Message: '今日已评价' })
     await rate(m, [3])
     await send(m)
     await flushPromises()
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['今日已评价'])
     expect(rows(m)[0]!.get('[data-remark]').text()).toBe('中')
+    // Refused: free for another try.
+    await send(m)
+    await flushPromises()
+    expect(bodies(calls)).toHaveLength(2)
   })
 
   it.each([

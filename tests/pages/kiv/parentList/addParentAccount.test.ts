@@ -119,4 +119,36 @@ describe('parent account sub-window', () => {
     expect(store.subNVuesObj).toMatchObject({ addParentAccount: 2, NickName: '奶奶' })
     expect(visible.value).toBe(false)
   })
+
+  it('"确认添加" stays locked until the fade-out has ended; a refused save frees it at once', async () => {
+    const { w } = await openWith({})
+    const hide = handle.hide
+    // The fade-out takes its 100 ms here.
+    handle.hide = () => new Promise<void>((resolve) => setTimeout(() => resolve(void (visible.value = false)), 100))
+    try {
+      await w.find('input[type=tel]').setValue('13800138000')
+      await w.find('input[placeholder="请输入昵称"]').setValue('奶奶')
+      await button(w, '家长生日').trigger('click')
+      await vi.advanceTimersByTimeAsync(1000)
+      ;[...document.body.querySelectorAll('button')].filter((b) => b.textContent?.trim() === '保存').at(-1)!.click()
+      await flushPromises()
+      await w.findAll('.tile')[1]!.trigger('click')
+
+      fakes().http.respond = () => reply({ Result: false, Message: '' })
+      await button(w, '确认添加').trigger('click')
+      await flushPromises()
+      fakes().http.respond = () => reply({ Result: true, Message: '' })
+      await button(w, '确认添加').trigger('click')
+      await flushPromises()
+      expect(bodiesOf('Teaching/AddRelation')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(50)
+      await button(w, '确认添加').trigger('click')
+      await flushPromises()
+      expect(bodiesOf('Teaching/AddRelation')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(visible.value).toBe(false)
+    } finally {
+      handle.hide = hide
+    }
+  })
 })

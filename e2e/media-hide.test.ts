@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { openLoggedIn } from './support/login'
+
+const PLAYER = 'pages/kiv/onlineClass/videoPlay'
+const CHAT = 'pages/kiv/chat/index'
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+test('a screen opened over a playing course video pauses it, and the study record holds where it stopped', async ({ page, standIn }) => {
+  // The course's free first lesson.
+  await openLoggedIn(page, standIn, `${PLAYER}?sectionId=10101&CourseId=101&MerchantId=11`)
+  const player = screen(page, PLAYER)
+  const video = player.getByLabel('课程视频')
+  const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }))
+  await expect.poll(async () => (await state()).at, { timeout: 15_000 }).toBeGreaterThan(1)
+  expect((await state()).paused).toBe(false)
+
+  await player.getByRole('button', { name: '客服' }).click()
+  await expect(screen(page, CHAT)).toHaveCount(1)
+  await expect.poll(async () => (await state()).paused).toBe(true)
+  const stoppedAt = (await state()).at
+  const records = () => standIn.requests().filter((r) => r.path === 'Member/EditUserStudyRecord').map((r) => r.body as { type: number; Seconds: number })
+  await expect.poll(records).toEqual([{ type: 2, Seconds: Math.floor(stoppedAt), CourseId: '101', SectionId: expect.anything(), MerchantId: '11' }])
+  // Still where it stopped once the chat has drawn its first lines.
+  await expect(screen(page, CHAT).getByRole('textbox').first()).toBeVisible()
+  expect((await state()).at).toBe(stoppedAt)
+})

@@ -1,0 +1,52 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import LivePlay from '@/pages/kiv/onlineClass/livePlay/livePlay.vue'
+import Playback from '@/pages/kiv/onlineClass/livePlay/playback.vue'
+import { setVideo, type VideoFactory } from '@/platform/video'
+import { freshStore } from '../../../common/support'
+import { mountScreen, type MountedScreen } from '../../../../support/screen'
+
+/** What the screen's player was asked, in order. */
+let calls: string[] = []
+const fakeVideo: VideoFactory = {
+  create: () => ({
+    load: () => void calls.push('load'),
+    play: () => void calls.push('play'),
+    pause: () => void calls.push('pause'),
+    seek: () => undefined,
+    setRate: () => undefined,
+    position: 0,
+    duration: 0,
+    requestFullScreen: () => Promise.resolve(false),
+    exitFullScreen: () => undefined,
+    destroy: () => void calls.push('destroy'),
+  }),
+}
+
+let mounted: MountedScreen | undefined
+let prev: VideoFactory
+beforeEach(() => {
+  freshStore()
+  calls = []
+  prev = setVideo(fakeVideo)
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  setVideo(prev)
+})
+
+describe('the live players out of sight', () => {
+  it.each([
+    ['the live viewer goes on live when shown again', 'pages/kiv/onlineClass/livePlay/livePlay?liveUrl=https%3A%2F%2Fv%2Flive.m3u8&title=t&sectionId=5&userId=1', LivePlay, ['load', 'pause', 'play']],
+    ['the replay waits for its own play control', 'pages/kiv/onlineClass/livePlay/playback?backUrl=https%3A%2F%2Fv%2Fback.mp4&title=t', Playback, ['load', 'pause']],
+  ])('a screen opened over it pauses it; %s', async (_, url, screen, expected) => {
+    mounted = await mountScreen(url, screen)
+    await flushPromises()
+    expect(calls).toEqual(['load'])
+    mounted.stack.fire(mounted.stack.top()!, 'hide')
+    mounted.stack.fire(mounted.stack.top()!, 'show')
+    await flushPromises()
+    expect(calls).toEqual(expected)
+  })
+})
