@@ -1,16 +1,16 @@
-import path from 'node:path'
 import { ESLint } from 'eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
 
-// The project's own lint configuration, run on one import placed in a file of each layer.
+// The project's own lint configuration (from the working directory, the repo), run on one import
+// placed in a file of each layer.
 let eslint: ESLint
 beforeAll(() => {
-  eslint = new ESLint({ cwd: process.cwd() })
+  eslint = new ESLint()
 })
 
 async function importErrors(file: string, source: string): Promise<string[]> {
   const code = `import * as planted from '${source}'\nexport const used = planted\n`
-  const [result] = await eslint.lintText(code, { filePath: path.resolve(file) })
+  const [result] = await eslint.lintText(code, { filePath: file })
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'orvanta/screen-folders').map((m) => m.ruleId ?? '')
 }
 
@@ -43,7 +43,7 @@ describe('import directions', () => {
 
   it('counts a dynamic import of another screen folder', async () => {
     const code = "export const later = () => import('../merchant/progress')\n"
-    const [result] = await eslint.lintText(code, { filePath: path.resolve('src/pages/kiv/openAccount/planted.ts') })
+    const [result] = await eslint.lintText(code, { filePath: 'src/pages/kiv/openAccount/planted.ts' })
     expect(result?.messages.map((m) => m.ruleId)).toEqual(['orvanta/screen-folders'])
   })
 })
