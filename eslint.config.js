@@ -3,6 +3,30 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import screenFolders from './lint/screen-folders.js'
+
+/**
+ * The import directions: the platform layer imports nothing of the app, the app core's
+ * src/pages/common/ imports no shared component or screen. A relative import that leaves the
+ * folder counts too; the patterns are given per depth below the folder (`../` leaves it from its
+ * top, `../../` from one folder down).
+ */
+function layerRule(dir, forbidden, message, depths = 2) {
+  return Array.from({ length: depths }, (_, depth) => ({
+    files: [`${dir}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: forbidden, message },
+            { regex: `^(\\.\\./){${depth + 1}}`, message },
+          ],
+        },
+      ],
+    },
+  }))
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.vite/**', 'test-results/**', 'playwright-report/**', 'src/static/**'] },
@@ -42,5 +66,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'WebSocket', 'navigator'],
     },
+  },
+  ...layerRule('src/platform', '^@/(?!platform(/|$))', 'The platform layer imports only the platform.'),
+  ...layerRule(
+    'src/pages/common',
+    '^@/(pages/(custom|kiv)|components)(/|$)',
+    'src/pages/common/ imports no shared component or screen: move what both need into common.',
+  ),
+  {
+    files: ['src/pages/kiv/**/*.{ts,vue}'],
+    plugins: { orvanta: { rules: { 'screen-folders': screenFolders } } },
+    rules: { 'orvanta/screen-folders': 'error' },
   },
 )

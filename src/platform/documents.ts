@@ -8,6 +8,9 @@ import { tempFileUrl } from './files'
 import { http, REQUEST_TIMEOUT_MS, type HttpResult } from './http'
 import { log } from './log'
 import { nativeBridge } from './native'
+import type { NativeDocuments } from './native-types'
+
+export type { NativeDocumentReply, NativeDocuments } from './native-types'
 
 /** The picker's report: nothing chosen, or the upload's reply (any status) or failure. */
 export type DocumentUpload = { picked: false } | { picked: true; reply: HttpResult }
@@ -31,18 +34,6 @@ export interface Documents {
   download(opts: { url: string; fileName: string }): Promise<DocumentDownload>
   /** Opens a downloaded file; false when it could not be opened. */
   open(path: string): Promise<boolean>
-}
-
-/** What a shell gives: the upload's status and body, or nothing when the user chose no file. */
-export interface NativeDocumentReply {
-  statusCode: number
-  data: unknown
-}
-
-export interface NativeDocuments {
-  pickAndUpload(url: string, name: string, done: (reply?: NativeDocumentReply | null) => void): void
-  download(url: string, fileName: string, done: (path?: string | null) => void): void
-  open(path: string, done: (ok: boolean) => void): void
 }
 
 function shell(): NativeDocuments | undefined {

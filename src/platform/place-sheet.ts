@@ -1,7 +1,7 @@
 /** Mounts the place search sheet; loaded on first use to keep it out of the entry bundle. */
 import { createApp, h, ref } from 'vue'
 import PlaceSheet from './PlaceSheet.vue'
-import type { PickedPlace, PlacePick, PlacePickerOptions } from './placePicker'
+import type { PickedPlace, PlacePick, PlacePickerOptions } from './place-search'
 import { appOverlays } from './overlays'
 
 export function openPlaceSheet(opts: PlacePickerOptions): PlacePick {

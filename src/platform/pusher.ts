@@ -9,45 +9,11 @@
  */
 import { log } from './log'
 import { nativeBridge } from './native'
+import type { Pusher, PusherSettings } from './native-types'
+
+export type { NativePusherFactory, Pusher, PusherSettings, PushOutcome } from './native-types'
 
 export const PUSH_UNSUPPORTED_TEXT = '当前设备不支持直播推流'
-
-export interface PusherSettings {
-  /** Where the stream goes. */
-  url: string
-  /** "FHD": full HD. */
-  mode: string
-  orientation: 'vertical' | 'horizontal'
-  /** Viewers see the picture mirrored. */
-  mirror: boolean
-  autoFocus: boolean
-  zoom: boolean
-  muted: boolean
-  /** Beauty and whitening levels (0–9 on Android, 0–0.9 on iOS). */
-  beauty: number
-  whiteness: number
-  /** px */
-  width: number
-  height: number
-}
-
-export interface PushOutcome {
-  success?: () => void
-  failure?: (text: string) => void
-}
-
-export interface Pusher {
-  startPreview(): void
-  start(outcome: PushOutcome): void
-  stop(outcome: PushOutcome): void
-  switchCamera(): void
-  setMuted(muted: boolean): void
-  setBeauty(beauty: number, whiteness: number): void
-  destroy(): void
-}
-
-/** What the shell's `livePusher(element, settings)` gives: the pusher drawn into the element. */
-export type NativePusherFactory = (element: HTMLElement, settings: PusherSettings) => Pusher
 
 export interface PusherFactory {
   /** A pusher whose preview shows in `element` (a `<video>` in a browser). */

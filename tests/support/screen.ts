@@ -25,6 +25,14 @@ export interface MountedScreen {
   unmount(): void
 }
 
+/** Screens mounted and not yet unmounted. */
+const live = new Set<MountedScreen>()
+
+/** Unmounts every screen still mounted. */
+export function unmountScreens(): void {
+  for (const screen of [...live]) screen.unmount()
+}
+
 /** Opens `url` (a route and its raw query) drawn by `component`. */
 export async function mountScreen(url: string, component: Component): Promise<MountedScreen> {
   const route = url.split('?')[0] ?? url
@@ -47,6 +55,8 @@ export async function mountScreen(url: string, component: Component): Promise<Mo
     backs: 0,
     screen: () => wrapper.find(`[data-route="${route}"]`),
     unmount: () => {
+      // Once: a test may unmount its screen before the clean-up after it does.
+      if (!live.delete(result)) return
       setNavigator(previous)
       setActiveStack(undefined)
       wrapper.unmount()
@@ -61,5 +71,6 @@ export async function mountScreen(url: string, component: Component): Promise<Mo
     pages: () => stack.pages(),
   }
   const previous = setNavigator(recorder)
+  live.add(result)
   return result
 }

@@ -1,5 +1,5 @@
 /** The page loader of a list that POSTs one page at a time and shows the reply's `Message` itself. */
-import { callbackLoader, type PageLoader, type PageRequest } from '@/pages/custom/uni-list'
+import { callbackLoader, type PageLoader, type PageRequest } from './paging'
 import { ajax, type ReplyEnvelope } from './api'
 
 /**

@@ -1,7 +1,7 @@
 /**
- * Server records that screens of several folders read: advertisements, the article category tree
- * and product list rows. Fields are spelled as the server spells them; records keep their extra
- * members.
+ * Server records that screens of several folders read: advertisements, the article category tree,
+ * product list rows and attached files. Fields are spelled as the server spells them; records keep
+ * their extra members.
  */
 
 /** One advertisement of a carousel (`/Home/AdvertisingList`), with its jump rule. */
@@ -80,4 +80,16 @@ export interface UserMerchant {
   Id: number | string
   Name?: string
   [key: string]: unknown
+}
+
+/** One attached file. */
+export interface AttachmentItem {
+  /** The local path the picker or the recorder gave; the file's web address once uploaded. */
+  FileUrl: string
+  /** 0 picture, 1 audio, 2 video; stored records may bring it as text. */
+  FileType: number | string
+  /** Pictures only: "图片_" and the file's name. */
+  name?: string
+  /** Audio only: the length in whole seconds as the recorder counted it. */
+  MusicTime?: number
 }

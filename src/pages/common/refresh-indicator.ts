@@ -5,7 +5,7 @@
  * The indicator ends with the screen.
  */
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { HEAD_TEXT, REFRESH_HIDE_MS, REFRESH_LOADING_TEXT, type PullingDown } from '@/pages/custom/uni-list'
+import { HEAD_TEXT, REFRESH_HIDE_MS, REFRESH_LOADING_TEXT, type PullingDown } from './paging'
 import { ui } from '@/platform/ui'
 
 export interface RefreshIndicator {

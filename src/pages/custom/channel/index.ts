@@ -1,4 +1,6 @@
 export { default as ChannelHeader } from './ChannelHeader.vue'
+export { default as ChannelTop } from './ChannelTop.vue'
 export { CHANNEL_CAROUSEL_MS, CHANNEL_END_TEXT, DOWN_SHOW_MS, loadSlot, loadVouchers, TOP_BUTTON_FROM } from './channel'
-export type { ChannelHeaderProps } from './types'
+export type { ChannelHeaderProps, ChannelTopExpose, ChannelTopProps } from './types'
+export { useChannel, type ChannelOptions } from './useChannel'
 export { useSaleStrips } from './useSaleStrips'

@@ -1,16 +1,8 @@
 /** The attachment picker's records, props and emits. */
 
-/** One attached file. */
-export interface AttachmentItem {
-  /** The local path the picker or the recorder gave; the file's web address once uploaded. */
-  FileUrl: string
-  /** 0 picture, 1 audio, 2 video; stored records may bring it as text. */
-  FileType: number | string
-  /** Pictures only: "图片_" and the file's name. */
-  name?: string
-  /** Audio only: the length in whole seconds as the recorder counted it. */
-  MusicTime?: number
-}
+import type { AttachmentItem } from '@/pages/common/records'
+
+export type { AttachmentItem }
 
 export interface FileCellProps {
   /** The form's attachments of this kind; default none. */

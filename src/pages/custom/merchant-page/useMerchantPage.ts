@@ -3,7 +3,7 @@
  * the favourite toggle, the map, the dialer and the course open. Each page calls it once, so two
  * open pages never share a record or a map position.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { goLogin, openMapApp } from '@/pages/common/common'
 import { pinia } from '@/pages/common/pinia'
@@ -31,6 +31,10 @@ export interface MerchantPage {
   notices: Ref<NoticeRow[]>
   courses: Ref<NewCourse[]>
   products: Ref<CourseRow[]>
+  /** The institution is among the user's favourites. */
+  collected: ComputedRef<boolean>
+  /** What `merchant-blocks` shows but the menu, for `v-bind`. */
+  blocks: ComputedRef<{ photos: string[]; notices: NoticeRow[]; merchantId: number | string; courses: NewCourse[]; products: CourseRow[] }>
   /** Chooses the institution and sends its detail and notice requests; `noticeToast` lets the notice request toast a server message. */
   load(id: number | string, opts: { noticeToast: boolean }): void
   /** Sends the course request for the chosen institution; `done` gets the rows of a successful reply for the chosen one only. */
@@ -135,5 +139,8 @@ export function useMerchantPage(): MerchantPage {
     navigation.open({ url: `pages/kiv/onlineClass/buyClass?Id=${course.Id}&MerchantId=${course.MerchantId}` })
   }
 
-  return { merchantId, info, photos, notices, courses, products, load, loadCourses, toggleFavourite, openLocation, callPhone, openCourse }
+  const collected = computed(() => Number(info.value.IsCollection) === 1)
+  const blocks = computed(() => ({ photos: photos.value, notices: notices.value, merchantId: merchantId.value, courses: courses.value, products: products.value }))
+
+  return { merchantId, info, photos, notices, courses, products, collected, blocks, load, loadCourses, toggleFavourite, openLocation, callPhone, openCourse }
 }

@@ -8,17 +8,14 @@ export {
   HEAD_TEXT,
   REFRESH_HIDE_MS,
   REFRESH_LOADING_TEXT,
-  SPINNER_ARROW_BACK_MS,
-  usePaging,
   type PageCallbacks,
   type PageFailure,
   type PageLoader,
   type PageOutcome,
   type PageReply,
   type PageRequest,
-  type Paging,
-  type PagingOptions,
-} from './usePaging'
+} from '@/pages/common/paging'
+export { SPINNER_ARROW_BACK_MS, usePaging, type Paging, type PagingOptions } from './usePaging'
 export type {
   FooterState,
   KivMoreEmits,

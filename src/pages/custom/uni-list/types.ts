@@ -1,3 +1,7 @@
+import type { PullingDown } from '@/pages/common/paging'
+
+export type { PullingDown }
+
 /** Props of `uni-list`. */
 export interface UniListProps {
   /** false: a vertical list; true: a waterfall of columns (default false). */
@@ -57,14 +61,6 @@ export type UniRefreshDisplay = 'show' | 'hide'
 export interface UniRefreshProps {
   /** Default "hide". */
   display?: UniRefreshDisplay
-}
-
-/** Payload of `pullingdown`. */
-export interface PullingDown {
-  /** How far the head has been pulled open, in px. */
-  pullingDistance: number
-  /** Height of the head's content in px: a pull beyond it refreshes when let go. */
-  viewHeight: number
 }
 
 /** Events of `uni-refresh`. */

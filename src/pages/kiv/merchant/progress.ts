@@ -3,21 +3,10 @@
  * what a tap on the opening tile does, and how the figures show.
  */
 import { isRecord } from '@/pages/common/json'
+import { USER_TYPE_NAMES, lastStepOf, userTypeOf, type UserType } from '@/pages/common/opening'
 import { TimeSpace } from '@/pages/common/time'
 
-/** Account types of an opening with the payment provider: personal, enterprise, individual business. */
-export type UserType = 11 | 12 | 13
-
-export const USER_TYPE_NAMES: Record<UserType, string> = { 11: '个人开户', 12: '企业开户', 13: '个体工商开户' }
-
-/** The type a query or reply value names, or undefined. */
-export function userTypeOf(value: unknown): UserType | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return n === 11 || n === 12 || n === 13 ? n : undefined
-}
-
-/** The index of the last step of a type's table: 2 for enterprise, 1 otherwise. */
-export const lastStepOf = (type: UserType): number => (type === 12 ? 2 : 1)
+export { USER_TYPE_NAMES, lastStepOf, userTypeOf, type UserType } from '@/pages/common/opening'
 
 /** Whether the opening of this type is done once step `okIndex` is finished. */
 export const isFinished = (type: UserType | undefined, okIndex: number): boolean => type !== undefined && okIndex >= lastStepOf(type)

@@ -3,7 +3,7 @@
  * form fields from recognised ID-card data.
  */
 import { isRecord } from '@/pages/common/json'
-import { lastStepOf, type UserType } from '@/pages/kiv/merchant/progress'
+import { lastStepOf, type UserType } from '@/pages/common/opening'
 import type { CodeEntry, FieldCell, IdCardData, IdCardKey, OpeningStep, PhotoCell } from './types'
 
 /** Samples shown under the editor; one sample serves every field the tables give the same one. */

@@ -1,4 +1,4 @@
-import type { UserType } from '@/pages/kiv/merchant/progress'
+import type { UserType } from '@/pages/common/opening'
 
 export type { UserType }
 

@@ -1,27 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { adJump } from '@/pages/common/ad-jump'
 import { UniList } from '@/pages/custom/uni-list'
 import { activityRow, monthDay, priceText } from '@/pages/kiv/activitySelection/activityList'
 import ActivitySelection from '@/pages/kiv/activitySelection/index.vue'
-import type { HttpRequest } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
-
-type Body = Record<string, unknown>
+import { type Body, bodiesOf, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
-const bodiesOf = (p: string): Body[] =>
-  fakes()
-    .http.calls.filter((c) => path(c) === p)
-    .map((c) => c.body as Body)
+unmountScreensAfterEach()
 
 function serve(total: number): void {
   fakes().http.respond = (req) => {

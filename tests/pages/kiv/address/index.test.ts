@@ -6,14 +6,14 @@ import { UniRefresh } from '@/pages/custom/uni-list'
 import { freshStore } from '../../common/support'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type Answer, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const ROUTE = 'pages/kiv/address/index'
 let mounted: MountedScreen | undefined
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.useRealTimers()
 })
+unmountScreensAfterEach()
 
 const ROWS = [
   { Id: 701, UserName: '王小明', Mobile: '13800138000', Address: '东华门大街1号 & 2号', DefaultChoose: 0 },

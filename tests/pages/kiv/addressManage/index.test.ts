@@ -8,16 +8,16 @@ import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type Route, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const ROUTE = 'pages/kiv/addressManage/index'
 let mounted: MountedScreen | undefined
 let restorePicker: PlacePicker | undefined
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   if (restorePicker) setPlacePicker(restorePicker)
   restorePicker = undefined
 })
+unmountScreensAfterEach()
 
 const ROW = { Id: 703, UserName: '张伟', Mobile: '13512345678', Address: '北京市海淀区中关村大街27号', DefaultChoose: 0, DefaultChooseText: '否' }
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import Cancellation from '@/pages/kiv/cancellation/index.vue'
@@ -7,14 +7,12 @@ import { freshStore, storeLogin, USER } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const toasts = (): string[] => fakes().ui.toasts.map((t) => t.title)
 let m: MountedScreen | undefined
 let calls: ServedCall[]
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-})
+unmountScreensAfterEach()
 
 async function start(login = true): Promise<MountedScreen> {
   freshStore()

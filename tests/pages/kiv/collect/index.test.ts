@@ -1,28 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import { UniRefresh } from '@/pages/custom/uni-list'
 import Collect from '@/pages/kiv/collect/index.vue'
 import { collectDistance, collectRow } from '@/pages/kiv/collect/collect'
-import type { HttpRequest } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
-
-type Body = Record<string, unknown>
+import { type Body, bodiesOf as calls, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
-const calls = (endpoint: string): Body[] =>
-  fakes()
-    .http.calls.filter((c) => path(c) === endpoint)
-    .map((c) => c.body as Body)
+unmountScreensAfterEach()
 
 const shop = { MerProId: 9, MerProType: 0, Name: '博雅', ManageTime: '', Distance: 1500, Image: '/m1.png,/m2.png' }
 const course = { MerProId: 4001, MerProType: 2, Title: '英语', Price: 99, Name: '博雅', Picture: ['/c1.png', '/c2.png'], Thumbnail: '/t.png' }

@@ -1,15 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import ConfirmOrder from '@/pages/kiv/confirmOrder/index.vue'
 import { freshStore } from '../../common/support'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 describe('second order confirmation', () => {
   it('without Id shows its placeholders, and the button still raises orderRefresh and opens the order list', async () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Contribute from '@/pages/kiv/contribute/index.vue'
 import { freshStore } from '../../common/support'
 import type { PickResult } from '@/platform/picker'
@@ -7,6 +7,7 @@ import { fakes, reply } from '../../../support/fakes'
 import { useEditorFakes } from '../../../support/editor-fake'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const ROUTE = 'pages/kiv/contribute/index'
 const TREE = [
@@ -18,10 +19,7 @@ const picked = (path: string): PickResult => ({ ok: true, files: [{ path, name: 
 
 const fx = useEditorFakes()
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 async function open(query = '', routes: Record<string, (call: ServedCall) => Answer> = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   freshStore().commit('AtricleTree', TREE)

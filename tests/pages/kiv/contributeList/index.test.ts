@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import ContributeList from '@/pages/kiv/contributeList/index.vue'
 import { listBody, reviewState } from '@/pages/kiv/contributeList/contributeList'
 import { freshStore, USER } from '../../common/support'
@@ -7,6 +7,7 @@ import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { openScreen, useScreenHost } from '../screen'
 import { serve, type Answer, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const ROUTE = 'pages/kiv/contributeList/index'
 const TREE = [
@@ -34,10 +35,7 @@ beforeAll(async () => {
 
 useScreenHost()
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 async function open(loggedIn = true, routes: Record<string, (call: ServedCall) => Answer> = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   const store = freshStore()

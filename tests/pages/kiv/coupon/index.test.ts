@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Coupon from '@/pages/kiv/coupon/index.vue'
 import { couponTexts } from '@/pages/kiv/coupon/coupon'
 import { UniList } from '@/pages/custom/uni-list'
@@ -7,12 +7,10 @@ import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 const coupon = (i: number, extra: Record<string, unknown> = {}) => ({ Id: i, Title: `券${String(i)}`, VoucherValue: 10, UsedQuotas: 50, ValidityDate: '2026-12-01', EndDate: '2027-01-31', Used: false, Status: 1, ...extra })
 

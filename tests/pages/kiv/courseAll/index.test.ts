@@ -1,22 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import CourseAll from '@/pages/kiv/courseAll/index.vue'
-import type { HttpRequest } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
-
-type Body = Record<string, unknown>
+import { type Body, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
 const bodies = (): Body[] =>
   fakes()
     .http.calls.filter((c) => path(c) === 'NearInfor/MerchantList')

@@ -1,23 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import { UniList } from '@/pages/custom/uni-list'
 import CourseSelection from '@/pages/kiv/courseSelection/index.vue'
-import type { HttpRequest } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
-
-type Body = Record<string, unknown>
+import { type Body, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
 const listBodies = (): Body[] =>
   fakes()
     .http.calls.filter((c) => path(c) === 'NearInfor/ProductList')

@@ -6,14 +6,14 @@ import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type Answer, type Route, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const ROUTE = 'pages/kiv/evaluation/index'
 let mounted: MountedScreen | undefined
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.useRealTimers()
 })
+unmountScreensAfterEach()
 
 const QUERY = `ProductId=302&OrderId=5002&Picture=${encodeURIComponent('http://x/a.png')}&Title=${encodeURIComponent('画板 & 颜料 #2')}`
 

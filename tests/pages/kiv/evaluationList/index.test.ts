@@ -1,17 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import EvaluationList from '@/pages/kiv/evaluationList/index.vue'
 import { remarkOf } from '@/pages/kiv/evaluationList/evaluationList'
 import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { later, serve, type Route, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 type Row = { Id: number; Name: string; AvgScore: number; CreateTime: string; Contents: string }
 const row = (Id: number, AvgScore = 80): Row => ({ Id, Name: `评价${String(Id)}`, AvgScore, CreateTime: '2026-12-01 10:00', Contents: `内容${String(Id)}` })

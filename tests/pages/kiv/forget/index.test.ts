@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LOGIN_USER_KEY, smsTimeKey } from '@/pages/common/storage-keys'
 import Forget from '@/pages/kiv/forget/index.vue'
 import { setNavigator, navigation } from '@/platform/page/navigation'
@@ -7,6 +7,7 @@ import { freshStore, storeLogin, USER } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let m: MountedScreen | undefined
 let calls: ServedCall[]
@@ -14,10 +15,7 @@ let deltas: number[] = []
 beforeEach(() => {
   freshStore()
 })
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-})
+unmountScreensAfterEach()
 
 async function start(query = ''): Promise<void> {
   calls = serve({ '/Member/ForgetSentVerifyCode': () => ({ Result: true }), '/Member/ForgetPassModify': () => ({ Result: true }) })

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import Integral from '@/pages/kiv/integral/index.vue'
 import { freshStore } from '../../common/support'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
 beforeAll(async () => {
@@ -11,10 +12,7 @@ beforeAll(async () => {
   // The page's pull-down head loads on first use; loaded here, a cold start cannot hold the screen back.
   await import('@/platform/page/PullDown.vue')
 }, 30_000)
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 const LOG = Array.from({ length: 85 }, (_, i) => ({ Id: i + 1, ScoreValue: [5, 0, -5][i % 3], CreateTime: `2026-12-01 10:${String(i % 60).padStart(2, '0')}:00` }))
 

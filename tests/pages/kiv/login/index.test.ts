@@ -9,6 +9,7 @@ import { freshStore, storeLogin, USER } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type Route, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const RECORD = { token: 'NEW', id: 1001, secret: 'S', expiresAt: '2099-01-01 00:00:00', mobile: '13800138000' }
 const toasts = (): string[] => fakes().ui.toasts.map((t) => t.title)
@@ -16,12 +17,11 @@ const toasts = (): string[] => fakes().ui.toasts.map((t) => t.title)
 let m: MountedScreen | undefined
 let calls: ServedCall[]
 afterEach(() => {
-  m?.unmount()
-  m = undefined
   setNativeBridge(undefined)
   resetPushClientId()
   vi.useRealTimers()
 })
+unmountScreensAfterEach()
 
 function start(routes: Record<string, Route> = {}, query = ''): Promise<MountedScreen> {
   calls = serve({ '/Member/RegistOrLogin': () => ({ Result: RECORD }), '/Member/LoginPost': () => ({ Result: RECORD }), ...routes })

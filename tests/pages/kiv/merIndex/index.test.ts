@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import MerIndex from '@/pages/kiv/merIndex/index.vue'
@@ -7,14 +7,11 @@ import type { HttpRequest, HttpResult } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
+import { requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
 const bodyOf = (req: HttpRequest): Record<string, unknown> => (req.body ?? {}) as Record<string, unknown>
 const institution = (id: number, name: string) => ({ Id: id, Name: name, Address: `${name}的地址`, Image: `http://x/${id}.png`, Products: [{ Id: id * 10, Title: `${name}的课`, MainCategoryId: 1 }] })
 const mine = [

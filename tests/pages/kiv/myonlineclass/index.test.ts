@@ -1,19 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import MyClass from '@/pages/kiv/myonlineclass/index.vue'
 import { lessonClock } from '@/pages/kiv/myonlineclass/myclass'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const course = (id: number) => ({ Id: id, MerchantId: 1, Name: `课${id}`, SectionCount: 5, StudyedCount: 2, sections: [], MerchantName: '机构', LastSectionName: '一', LastTime: '' })
 
 let mounted: MountedScreen | undefined
 let calls: ServedCall[]
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 async function open(myCourse: (c: ServedCall) => Answer, today: Answer = { Result: [] }): Promise<MountedScreen> {
   calls = serve({ '/Member/GetMyCourse': myCourse, '/Live/GetTodayLiveCourse': () => today })

@@ -1,26 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { freshStore } from '../../common/support'
 import { UniList } from '@/pages/custom/uni-list'
-import type { HttpRequest } from '@/platform/http'
 import { setNativeBridge } from '@/platform/native'
 import NewsPage from '@/pages/kiv/newsPage/index.vue'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-
-type Body = Record<string, unknown>
+import { type Body, bodiesOf as bodies, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
-const bodies = (endpoint: string): Body[] =>
-  fakes()
-    .http.calls.filter((c) => path(c) === endpoint)
-    .map((c) => c.body as Body)
 const listCalls = (): Body[] => [...bodies('Atricle/GetAtricleList'), ...bodies('Atricle/GetAnnounceList')]
 
 function rows(from: number, count: number, extra: Body = {}): Body[] {

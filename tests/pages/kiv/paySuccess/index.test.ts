@@ -1,16 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getOption } from '@/pages/common/api'
 import PaySuccess from '@/pages/kiv/paySuccess/index.vue'
 import { freshStore } from '../../common/support'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
 async function open(query: string, order?: Record<string, unknown>): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   const calls = serve({ '/Shop/DoQuery': () => ({ Result: order ? [order] : [] }) })

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { emeilCheck } from '@/pages/common/checks'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
@@ -8,6 +8,7 @@ import { freshStore, storeLogin, USER } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Route, type ServedCall } from '../server'
+import { unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 const PROFILE = { UserId: 7, HeadPicture: '', Name: '林晓', NickName: '', Birthday: '2015-06-01', Email: 'a@bc.com', Sex: 0, Mobile: '13800138000', Address: 'x' }
 const toasts = (): string[] => fakes().ui.toasts.map((t) => t.title)
@@ -15,10 +16,7 @@ const text = (s: string): string => s.replace(/[\ue000-\uf8ff]/g, '').replace(/\
 
 let m: MountedScreen | undefined
 let calls: ServedCall[]
-afterEach(() => {
-  m?.unmount()
-  m = undefined
-})
+unmountScreensAfterEach()
 beforeEach(() => {
   freshStore().commit('userinfo', { ...USER, userName: '林晓' })
   storeLogin()

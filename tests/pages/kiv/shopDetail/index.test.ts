@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import ShopDetail from '@/pages/kiv/shopDetail/index.vue'
@@ -7,14 +7,11 @@ import type { HttpRequest, HttpResult } from '@/platform/http'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
+import { requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
 const calls = (endpoint: string): HttpRequest[] => fakes().http.calls.filter((c) => path(c) === endpoint)
 const query = (req: HttpRequest): Record<string, string> => Object.fromEntries(new URL(req.url).searchParams)
 

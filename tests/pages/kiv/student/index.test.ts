@@ -1,13 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { HttpRequest } from '@/platform/http'
 import Student from '@/pages/kiv/student/index.vue'
 import { freshStore } from '../../common/support'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
+import { type Body, requestPath as path, unmountScreensAfterEach } from '../../../support/screen-fixture'
 
-type Body = Record<string, unknown>
 const ROUTE = 'pages/kiv/student/index'
 
 const ROWS: Body[] = [
@@ -16,12 +16,8 @@ const ROWS: Body[] = [
 ]
 
 let mounted: MountedScreen | undefined
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+unmountScreensAfterEach()
 
-const path = (req: HttpRequest): string => new URL(req.url).pathname.replace(/^\/OVT\//, '')
 const calls = (endpoint: string): HttpRequest[] => fakes().http.calls.filter((c) => path(c) === endpoint)
 
 /** Lets the save replies go when the test says so. */
