@@ -79,6 +79,11 @@ export function searchRows(result: unknown): WorkSearchRow[] {
   return workRows(result).map((row) => ({ ...row, newLeftCont: (Number(row.GoodFrequency) || 0) - (Number(row.ResCount) || 0) }))
 }
 
+/** A counter of the server's: anything but a number counts 0. */
+export function count(value: unknown): number {
+  return Number(value) || 0
+}
+
 /** A place in the ranking: "01" to "09", then 10, 11 and on. */
 export function rankText(position: number): string {
   return position < 10 ? `0${position}` : String(position)

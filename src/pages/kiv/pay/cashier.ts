@@ -139,3 +139,8 @@ export function statusStep(result: unknown): PayStatusStep {
   if (code === -1) return 'void'
   return 'unknown'
 }
+
+/** A query or stored value as text: a string as it is, a number written out, anything else empty. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
