@@ -239,6 +239,27 @@ describe('buying', () => {
     else expect(fakes().ui.modals.map((d) => d.content)).toEqual(['Orvi提醒：为保障您的消费权益，请您按照以下进行实名认证。'])
   })
 
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a plain text', 'OK'],
+    ['null', null],
+  ])('a purchase answered with %s (status 200) is a failure: "请求超时，请重试" for 3000 ms, sheet and choice kept', async (_, body) => {
+    const { m } = await open('Id=102', { routes: buyRoutes() })
+    const enveloped = fakes().http.respond
+    fakes().http.respond = (req) => (req.url.includes('/Shop/ShopCartBuy') ? reply(body) : enveloped(req))
+    await barButton(m, '立即购买').trigger('click')
+    await flushPromises()
+    await click('.buy-sheet__value', '一对一')
+    await click('.buy-sheet__confirm')
+    expect(fakes().ui.toasts.map((t) => [t.title, t.duration])).toEqual([['请求超时，请重试', 3000]])
+    expect(m.opened).toEqual([])
+    expect(sheet()).not.toBeNull()
+    expect(document.querySelector('.buy-sheet__value--on')?.textContent?.trim()).toBe('一对一')
+    // The lock is lifted: a second tap tries again.
+    await click('.buy-sheet__confirm')
+    expect(fakes().ui.toasts).toHaveLength(2)
+  })
+
   it('"0元通" opens the sign-up form with the product and sends nothing', async () => {
     const { m, calls } = await open('Id=3103&Code=BMHDMENU', {
       routes: routes({
