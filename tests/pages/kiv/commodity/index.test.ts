@@ -115,6 +115,22 @@ describe('product detail loading', () => {
   })
 })
 
+describe('product detail pictures', () => {
+  it('the dots mark the picture the carousel has scrolled to', async () => {
+    const { m } = await open('Id=101', { routes: routes({ '/Shop/ProductDetail': () => ({ Result: { ...PRODUCT, Product: { ...PRODUCT.Product, Picture: 'a.png,b.png,c.png' } } }) }) })
+    const on = () => m.screen().findAll('.commodity__dot').map((d) => d.classes('commodity__dot--on'))
+    expect(on()).toEqual([true, false, false])
+    const track = m.screen().get('.commodity__track')
+    Object.defineProperty(track.element, 'clientWidth', { value: 375 })
+    track.element.scrollLeft = 380
+    await track.trigger('scroll')
+    expect(on()).toEqual([false, true, false])
+    track.element.scrollLeft = 4000
+    await track.trigger('scroll')
+    expect(on()).toEqual([false, false, true])
+  })
+})
+
 describe('product detail controls', () => {
   const favouriteButton = (m: MountedScreen) => m.screen().findAll('.bottom-bar__icon').find((b) => b.text().includes('收藏'))!
 
