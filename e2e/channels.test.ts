@@ -1,3 +1,5 @@
+import { TEST_USER } from '../server/handlers/auth.ts'
+import { logInByPassword, topScreen } from './support/account'
 import { screen, openFromApp } from './support/catalog-screens'
 import { expect, openApp, test } from './support/fixtures'
 // Declare window.__orvantaTest, window.__orvantaApp and window.__orvantaPages.
@@ -52,7 +54,7 @@ test('the course channel: slots, grid, coupons, sorted institutions, and the gri
   expect(consoleErrors).toEqual([])
 })
 
-test('the goods channel: goods in two columns with split prices; logged out, a coupon opens the log-in screen', async ({ page, standIn, consoleErrors }) => {
+test('the goods channel: goods in two columns with split prices; logged out, a coupon opens the log-in screen, which leads back', async ({ page, standIn, consoleErrors }) => {
   await openApp(page, standIn.origin)
   await openFromApp(page, GOODS)
   const s = screen(page, GOODS)
@@ -61,10 +63,30 @@ test('the goods channel: goods in two columns with split prices; logged out, a c
   await expect.poll(() => s.locator('.goods-cell img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
   await expect(page.getByText('刷新中...')).toBeHidden()
   await page.screenshot({ path: 'test-results/screens/goods-channel.png' })
-  const coupon = s.locator('.coupon-all__card, .coupon-card, [class*="coupon"] button').first()
-  if ((await coupon.count()) > 0) {
-    await coupon.click()
-    await expect(page).toHaveURL(/#\/pages\/kiv\/login\/index\?data=goods$/)
-  }
+  // Logged out, a coupon asks for a log-in; after it the app is back on the channel.
+  await s.getByRole('list', { name: '优惠券' }).getByRole('listitem').first().click()
+  await expect(page).toHaveURL(/#\/pages\/kiv\/login\/index\?data=goods$/)
+  await logInByPassword(page, TEST_USER.mobile, TEST_USER.password)
+  await expect(topScreen(page)).toHaveAttribute('data-route', GOODS)
+  await expect(page).toHaveURL(/#\/pages\/kiv\/goods\/index$/)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a home-tab advertisement leads to the course channel, whose institutions read their distances in m and km', async ({ page, standIn, consoleErrors }) => {
+  await openApp(page, standIn.origin)
+  await expect.poll(() => page.evaluate(() => window.__orvantaApp?.state().courseTabList.length ?? 0)).toBeGreaterThan(0)
+  const band = page.locator('[data-route="pages/kiv/index/index"] [data-slot="index-2"]')
+  await expect(band.locator('img')).toHaveCount(3)
+  // The band turns by itself: the tap goes to its first picture wherever the band stands.
+  await band.locator('.van-swipe-item').first().getByRole('button').dispatchEvent('click')
+  await expect(topScreen(page)).toHaveAttribute('data-route', COURSE)
+  const s = screen(page, COURSE)
+  const card = (name: string) => s.locator('.mechanism-cell').filter({ hasText: name })
+  await expect(card('童声合唱团').getByText(/^距离/)).toHaveText('距离300m')
+  await expect(card('博雅语言学校').getByText(/^距离/)).toHaveText('距离12km')
+  await card('童声合唱团').scrollIntoViewIfNeeded()
+  await expect.poll(() => s.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+  await expect(page.getByText('刷新中...')).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/course-channel-distances.png' })
   expect(consoleErrors).toEqual([])
 })

@@ -122,7 +122,9 @@ test('buying a course: the sheet takes a pupil and a class, and the order opens 
   // Confirmation finds the order the stand-in kept.
   const id = (await page.evaluate(() => location.hash)).match(/Id=(\d+)/)![1]
   await expect.poll(() => standIn.requests().some((r) => r.path === 'Shop/OrderDetail' && JSON.stringify(r.body).includes(id!))).toBe(true)
-  await expect(page.locator('[data-route="pages/kiv/createOrder/index"]').getByText('创意美术').or(page.getByText('素描进阶班')).first()).toBeVisible()
+  // Both names looked for inside the confirmation: the product screen under it holds the title too.
+  const confirmation = page.locator('[data-route="pages/kiv/createOrder/index"]')
+  await expect(confirmation.getByText('创意美术').or(confirmation.getByText('素描进阶班')).first()).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 

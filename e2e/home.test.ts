@@ -37,7 +37,7 @@ test('the home tab shows header, carousels, menus, ticker, news and activities f
   await expect(home.getByRole('navigation', { name: '栏目' }).getByRole('button')).toHaveText(['教育政策', '专家视点', '通知公告', '行业动态', '在线课堂'])
   await expect(home.getByRole('button', { name: '选课程' })).toBeVisible()
   await expect(home.getByRole('tab')).toHaveText(['教育政策', '专家视点', '行业动态'])
-  await expect(home.locator('[data-slot="index-2"] img')).toHaveCount(2)
+  await expect(home.locator('[data-slot="index-2"] img')).toHaveCount(3)
   await expect(home.locator('[data-slot="index-3"] img')).toHaveCount(1)
   // A slot with one picture shows no page dots.
   await expect(home.locator('[data-slot="index-3"] .van-swipe__indicators')).toHaveCount(0)

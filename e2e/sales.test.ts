@@ -111,3 +111,20 @@ test('group 55: shared to a chat it reports the share; its link is copied; its c
     .toEqual({ Id: '101', ActivityDataPK: '55', ActivityId: '9' })
   expect(consoleErrors).toEqual([])
 })
+
+test('group 55 in a plain browser: the copy button puts the share text on the clipboard', async ({ page, context, standIn, consoleErrors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.origin })
+  await page.addInitScript(() => {
+    window.__orvantaTest = true
+  })
+  await openApp(page, standIn.origin, `${GROUP}?ActivityDataPK=55`)
+  const screen = page.locator(`[data-route="${GROUP}"]`)
+  const copyBox = screen.getByRole('region', { name: '复制口令' })
+  const text = '复制这条连接重启OrvantaApp,₤GB7Q2K₤【商品：少儿美术启蒙,限量：200,价格：139】'
+  await expect(copyBox.getByText(text)).toBeVisible()
+  await copyBox.getByRole('button', { name: '复制', exact: true }).click()
+  await expect(page.getByText('复制成功', { exact: true })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text)
+  await page.screenshot({ path: 'test-results/screens/group-detail-browser.png' })
+  expect(consoleErrors).toEqual([])
+})

@@ -47,13 +47,20 @@ export function groupBuys(ctx: ServerContext, now = Date.now()): Row[] {
  * and `NextTime` for one that has not started.
  */
 export function flashSales(ctx: ServerContext, now = Date.now()): Row[] {
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  const lastMinute = midnight + 24 * 3_600_000 - 60_000
   return seed(ctx, 'Catalog/FlashSales').map(({ StartInMinutes, EndInMinutes, ...row }) => {
     const start = now + Number(StartInMinutes) * 60_000
     const end = now + Number(EndInMinutes) * 60_000
+    // The daily window (StartHour:00 plus KeepMinute) never runs past midnight, so a sale that
+    // does is cut to today: late at night the running one still runs.
+    const from = new Date(Math.max(start, midnight))
+    const windowStart = new Date(from).setMinutes(0, 0, 0)
+    const windowEnd = start <= lastMinute ? Math.min(end, lastMinute) : end
     return {
       ...row,
-      StartHour: new Date(start).getHours(),
-      KeepMinute: Math.round((end - start) / 60_000),
+      StartHour: from.getHours(),
+      KeepMinute: Math.round((windowEnd - windowStart) / 60_000),
       StartTime: localTime(start),
       EndTime: localTime(end),
       End: localTime(end),

@@ -25,6 +25,15 @@ export function isAcceptedPackageUrl(address: unknown, hosts: readonly string[] 
   return host !== undefined && (host === hostOf(staticAppDomain) || hosts.includes(host))
 }
 
+/**
+ * Whether the update button may take this address on this platform. On iOS nothing is downloaded:
+ * the address (the store page) is only opened outside the app, so any web address will do.
+ */
+export function isAcceptedUpdateAddress(address: unknown, platform: string): address is string {
+  if (platform !== 'ios') return isAcceptedPackageUrl(address)
+  return typeof address === 'string' && /^https?:\/\//i.test(address) && hostOf(address) !== undefined
+}
+
 /** A resource package ends in ".wgt"; anything else installs as a full package. */
 export function packageType(address: string): PackageType {
   return /\.wgt(?:[?#]|$)/i.test(address) ? 'wgt' : 'apk'

@@ -4,7 +4,7 @@
  * (the window hid, the screen is left) cancels a running download.
  */
 import { reactive } from 'vue'
-import { downloadPackage, installPackage, isAcceptedPackageUrl, packageType, type PackageDownloadTask } from '@/app/packages'
+import { downloadPackage, installPackage, isAcceptedUpdateAddress, packageType, type PackageDownloadTask } from '@/app/packages'
 import { openOutside } from '@/platform/native'
 import { ui } from '@/platform/ui'
 
@@ -40,7 +40,15 @@ export interface UpdatePrompt {
   hidden(): void
 }
 
-export function createUpdatePrompt(): UpdatePrompt {
+export interface UpdatePromptOptions {
+  /**
+   * After a failed installation keep the file (the installer has logged why), so that a further
+   * tap installs it again; default false: toast "安装失败，稍后重试！" and drop it.
+   */
+  keepFailedInstall?: boolean
+}
+
+export function createUpdatePrompt(options: UpdatePromptOptions = {}): UpdatePrompt {
   const state = reactive<PromptState>({ phase: 'ready', progress: 0, file: undefined })
   let download: PackageDownloadTask | undefined
 
@@ -52,13 +60,13 @@ export function createUpdatePrompt(): UpdatePrompt {
 
   async function install(file: Blob, address: string): Promise<void> {
     state.phase = 'ready'
-    if (await installPackage(file, packageType(address))) return
+    if ((await installPackage(file, packageType(address))) || options.keepFailedInstall) return
     ui.toast({ title: UPDATE_TEXTS.installFailed, icon: 'none' })
     state.file = undefined
   }
 
   async function tap(address: string, platform: string): Promise<void> {
-    if (!address || !isAcceptedPackageUrl(address)) {
+    if (!address || !isAcceptedUpdateAddress(address, platform)) {
       ui.toast({ title: UPDATE_TEXTS.badAddress, icon: 'none' })
       return
     }

@@ -11,7 +11,7 @@ import type { AppStore } from '@/pages/common/store'
 import { log } from '@/platform/log'
 import { nativeBridge } from '@/platform/native'
 import { storage } from '@/platform/storage'
-import { downloadPackage, installPackage, isAcceptedPackageUrl, keepFile, removeKeptFile } from './packages'
+import { downloadPackage, installPackage, isAcceptedPackageUrl, isAcceptedUpdateAddress, keepFile, removeKeptFile } from './packages'
 
 /** The package waiting in storage: -1 nothing, 1 downloaded and waiting, 2 installed (the app restarted). */
 export interface StagedUpdate {
@@ -82,7 +82,7 @@ export function createUpdateCheck(store: AppStore, options: UpdateCheckOptions):
   }
 
   function offered(answer: UpdateAnswer, version: string): void {
-    const address = answer.update === true ? [answer.wgtUrl, answer.pkgUrl].find((a) => isAcceptedPackageUrl(a)) : undefined
+    const address = answer.update === true ? [answer.wgtUrl, answer.pkgUrl].find((a) => isAcceptedUpdateAddress(a, store.systemObj.Platform)) : undefined
     if (answer.update === true && !address && (answer.wgtUrl || answer.pkgUrl)) log.error('update check: package address refused')
     if (!address) {
       toClear()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppObject, SPLASH_ROUTE, type AppObject } from '@/app'
-import { isAcceptedPackageUrl, packageType } from '@/app/packages'
+import { isAcceptedPackageUrl, isAcceptedUpdateAddress, packageType } from '@/app/packages'
 import { ANDROID_PACKAGE_NAME, createUpdateCheck, OTHER_PACKAGE_NAME, readStagedUpdate, updateQuery, type StagedUpdate } from '@/app/update'
 import { staticAppDomain } from '@/pages/common/api'
 import { UPDATE_WGT_KEY } from '@/pages/common/storage-keys'
@@ -108,6 +108,16 @@ describe('the update check', () => {
     await check().toUpdate()
     await settle()
     expect(store.splashClose.update).toBe(updateQuery(chosen, 'i', '2'))
+  })
+
+  it('on iOS offers the store link, which is only opened outside the app, whatever its host', async () => {
+    device()
+    store.commit('systemObj', { ...store.systemObj, Platform: 'ios' })
+    const link = 'https://store.example/app/id1234'
+    answerApi({ 'home/appUpdate': reply({ update: true, pkgUrl: link, info: 'i', version: '2' }) })
+    await check().toUpdate()
+    await settle()
+    expect(store.splashClose.update).toBe(updateQuery(link, 'i', '2'))
   })
 
   it.each([
@@ -231,6 +241,18 @@ describe('package addresses', () => {
     [undefined, false],
   ])('%s is accepted: %s', (address, accepted) => {
     expect(isAcceptedPackageUrl(address)).toBe(accepted)
+  })
+
+  it.each([
+    ['ios', 'https://store.example/app/id1', true],
+    ['ios', 'http://store.example/app/id1', true],
+    ['ios', 'javascript:alert(1)', false],
+    ['ios', 'itms-apps://store.example/app/id1', false],
+    ['ios', undefined, false],
+    ['android', 'https://store.example/app/id1', false],
+    ['android', WGT, true],
+  ])('on %s the update button takes %s: %s', (platform, address, accepted) => {
+    expect(isAcceptedUpdateAddress(address, platform)).toBe(accepted)
   })
 
   it('accepts the hosts of the configured list', () => {

@@ -277,11 +277,12 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
 
   if (!isRecord(res.data) && !(options.bareList === true && Array.isArray(res.data))) {
     // Every endpoint answers with an object (or, told so, a bare list): a text, an HTML error page, an empty or a null body is
-    // no reply, never a success (callers would read its fields, or take a failure for done).
+    // no reply, never a success (callers would read its fields, or take a failure for done). It
+    // completes as no reply at all does, so a caller that toasts the Message itself says so too.
     log.error(`request ${name}: the reply is no object`)
     hideLoading()
     if (!options.noToast) toast(NO_REPLY_TEXT)
-    call('complete', options.complete, { Message: '' })
+    call('complete', options.complete, { Message: NO_REPLY_TEXT })
     hideLoadingLater()
     return
   }

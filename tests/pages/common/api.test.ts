@@ -126,8 +126,11 @@ describe('ajax outcomes', () => {
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '请先登录' })
     answer(reply('', 500))
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '' })
+    // A 200 body that is no envelope completes as no reply does.
     answer(reply(null))
-    expect((await run({ url: 'a' })).completed).toEqual({ Message: '' })
+    expect((await run({ url: 'a' })).completed).toEqual({ Message: '请求超时，请重试' })
+    answer(reply('<html>维护中</html>'))
+    expect((await run({ url: 'a', noToast: true })).completed).toEqual({ Message: '请求超时，请重试' })
     answer(reply({ Message: '服务器错误' }, 502))
     expect((await run({ url: 'a' })).completed).toEqual({ Message: '服务器错误' })
     answer(TIMEOUT)

@@ -43,8 +43,8 @@ function shell(opts: { installed?: boolean; withMethod?: boolean } = {}) {
   return { shares, checks, answer: (r: WXShareResult) => callback?.(r) }
 }
 
-async function openSheet(shareObj: ShareObject = {}): Promise<VueWrapper & { api: KivShareExpose }> {
-  const w = mount(KivShare, { props: { shareObj }, global: { provide: { [OVERLAY_STACK]: createOverlayStack() } } })
+async function openSheet(shareObj: ShareObject = {}, pictureFailureModal = false): Promise<VueWrapper & { api: KivShareExpose }> {
+  const w = mount(KivShare, { props: { shareObj, pictureFailureModal }, global: { provide: { [OVERLAY_STACK]: createOverlayStack() } } })
   const api = w.vm as unknown as KivShareExpose
   api.open()
   await nextTick()
@@ -221,6 +221,22 @@ describe('kiv-share to WeChat', () => {
     expect(fakes().ui.toasts).toEqual([{ title: '图片加载失败', icon: 'error' }])
     expect(plugin.shares).toEqual([])
     expect(w.emitted('shareOk')).toBeUndefined()
+    expect(sheetOpen(w)).toBe(true)
+  })
+
+  it.each<[string, () => ReturnType<typeof fakes>['http']['respondDownload'], unknown[]]>([
+    ['fails', () => () => ({ ok: false, reason: 'network', message: 'offline' }), [{ content: JSON.stringify({ reason: 'network', message: 'offline' }), showCancel: false }]],
+    ['answers 404', () => () => ({ ok: true, status: 404, blob: new Blob(['not found']) }), []],
+  ])('told to, a picture download that %s ends the share with the failure record in a modal (none for a status), nothing shared', async (_, respond, modals) => {
+    const plugin = shell()
+    fakes().http.respondDownload = respond()
+    const w = await openSheet({ ImgUrl: 'http://img.example/a.png' }, true)
+    await entry(w, '微信好友').trigger('click')
+    await settle()
+    expect(fakes().ui.loading).toBe(false)
+    expect(fakes().ui.toasts).toEqual([])
+    expect(fakes().ui.modals).toEqual(modals)
+    expect(plugin.shares).toEqual([])
     expect(sheetOpen(w)).toBe(true)
   })
 

@@ -28,14 +28,25 @@ describe('mechanism-cell', () => {
     expect(cardName(name)).toBe(shown)
   })
 
-  it.each<[unknown, number | string]>([
-    [499, 499],
-    ['12.5', 12.5],
-    [500, '>500'],
-    ['abc', 0],
-    [undefined, 0],
-  ])('shows the distance %s as %s', (distance, shown) => {
+  it.each<[unknown, string]>([
+    [300, '300m'],
+    [999.6, '1km'],
+    [12000, '12km'],
+    [12345, '12.3km'],
+    ['1500', '1.5km'],
+    [499_999, '500km'],
+    [500_000, '>500km'],
+    [12_000_000, '>500km'],
+    [0, '0m'],
+    ['abc', '0m'],
+    [undefined, '0m'],
+  ])('shows the distance of %s metres as %s', (distance, shown) => {
     expect(cardDistance(distance)).toBe(shown)
+  })
+
+  it('prints the distance with its unit on the card', () => {
+    const w = mount(MechanismCell, { props: { item: item({ Distance: 300 }) } })
+    expect(w.get('.mechanism-cell__distance').text()).toBe('距离300m')
   })
 
   it('emits cellClick before each tap: the card opens the storefront, a product its detail', async () => {

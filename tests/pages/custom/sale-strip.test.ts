@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshStore, installNavigator, type RecordingNavigator } from '../common/support'
 import { nextTab, passCards, REQUERY_MS, SaleStrip, stripCards, stripWhere, type SaleStripExpose } from '@/pages/custom/sale-strip'
 import { later, serve } from '../kiv/server'
+import { fakes, reply as httpReply } from '../../support/fakes'
+import type { HttpResult } from '@/platform/http'
 
 const at = (h: number, m = 0) => new Date(2026, 11, 30, h, m, 0).getTime()
 const text = (ms: number) => {
@@ -101,6 +103,43 @@ describe('sale-strip', () => {
     expect(w.find('section').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(REQUERY_MS * 2)
     expect(calls).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each<[string, HttpResult]>([
+    ['a 502 with an empty body', httpReply('', 502)],
+    ['a 502 with an envelope', httpReply({ Result: null, Message: '' }, 502)],
+    ['a 200 HTML page', httpReply('<html><body>维护中</body></html>')],
+  ])('a re-query answered with %s empties the strip, which asks no more until Show()', async (_, failure) => {
+    freshStore()
+    const calls = serve({ '/Shop/DoQuery': () => ({ Result: [{ ...ROW, NowTime: text(Date.now()) }] }) })
+    const w = mount(SaleStrip, { props: { kind: 'flash', MainCategoryId: 1 } })
+    await flushPromises()
+    expect(w.find('section').text()).toContain('去抢购')
+    fakes().http.respond = () => failure
+    await vi.advanceTimersByTimeAsync(REQUERY_MS)
+    expect(calls).toHaveLength(1)
+    expect(fakes().http.calls).toHaveLength(2)
+    expect(w.find('section').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(REQUERY_MS * 2)
+    expect(fakes().http.calls).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('a carousel whose cards shrink under its index shows a card at once', async () => {
+    freshStore()
+    const row = (Id: number) => ({ ...ROW, Id, ProductId: Id, NowTime: text(Date.now()) })
+    let rows = [row(1), row(2), row(3)]
+    serve({ '/Shop/DoQuery': () => ({ Result: rows }) })
+    const w = mount(SaleStrip, { props: { kind: 'flash', MainCategoryId: 1 } })
+    await flushPromises()
+    const track = () => w.get('.sale-strip__track').attributes('style')
+    await vi.advanceTimersByTimeAsync(4500 * 2)
+    expect(track()).toContain('translateX(-200%)')
+    rows = [row(1)]
+    ;(w.vm as unknown as SaleStripExpose).Show()
+    await flushPromises()
+    expect(track()).toContain('translateX(0%)')
     w.unmount()
   })
 })

@@ -35,11 +35,15 @@ export function isWebPicture(imgUrl: string): boolean {
   return imgUrl.includes('http://') || imgUrl.includes('https://')
 }
 
-/** The downloaded picture's local path, or undefined when the download failed or answered other than 200. */
-async function downloadPicture(url: string): Promise<string | undefined> {
+type PictureDownload = { ok: true; path: string } | { ok: false; failure?: { reason: string; message: string } }
+
+/** The downloaded picture's local path; a failed download carries its failure record, a status other than 200 none. */
+async function downloadPicture(url: string): Promise<PictureDownload> {
   const got = await http.download({ url }).result
-  if (!got.ok || got.status !== 200) return undefined
-  return localFilePath(got.blob)
+  if (!got.ok) return { ok: false, failure: { reason: got.reason, message: got.message } }
+  if (got.status !== 200) return { ok: false }
+  const path = await localFilePath(got.blob)
+  return path ? { ok: true, path } : { ok: false }
 }
 
 export interface ShareHooks {
@@ -47,6 +51,11 @@ export interface ShareHooks {
   shareOk(): void
   /** The plugin reported it shared, with its answer. */
   shared(result: WXShareResult): void
+  /**
+   * A failed picture download ends in a modal with its failure record (a status other than 200
+   * silently) instead of the toast "图片加载失败"; default false.
+   */
+  pictureFailureModal?: boolean
 }
 
 /** Runs one WeChat share; every tap runs it again. */
@@ -63,13 +72,14 @@ export async function shareToWeChat(
   const request = shareRequest(obj, moments)
   ui.showLoading({ title: '分享中...' })
   if (request.imgUrl && isWebPicture(request.imgUrl)) {
-    const path = await downloadPicture(request.imgUrl)
-    if (!path) {
+    const picture = await downloadPicture(request.imgUrl)
+    if (!picture.ok) {
       ui.hideLoading()
-      ui.toast({ title: '图片加载失败', icon: 'error' })
+      if (!hooks.pictureFailureModal) ui.toast({ title: '图片加载失败', icon: 'error' })
+      else if (picture.failure) void ui.modal({ content: JSON.stringify(picture.failure), showCancel: false })
       return
     }
-    request.imgUrl = path
+    request.imgUrl = picture.path
   }
   const send = plugin?.WXShare as WXShare | undefined
   if (typeof send !== 'function') {

@@ -16,6 +16,8 @@ export interface ShareObject {
 export interface KivShareProps {
   /** Read when an entry is tapped (default an empty record). */
   shareObj?: ShareObject
+  /** A failed picture download shows its failure record in a modal instead of a toast; default false. */
+  pictureFailureModal?: boolean
 }
 
 /** Events of `kiv-share`. */

@@ -4,8 +4,10 @@
 export const NAME_CUT_ABOVE = 7
 /** ... to this many, followed by "...". */
 export const NAME_KEPT = 6
-/** Distances from this value on read ">500". */
+/** Distances from this many kilometres on read ">500km". */
 export const DISTANCE_CAP = 500
+/** Metres per kilometre: shorter distances read in metres. */
+const KM = 1000
 /** How many products a folded card lists. */
 export const PRODUCTS_FOLDED = 2
 
@@ -15,9 +17,16 @@ export function cardName(name: string | undefined): string {
   return name.length > NAME_CUT_ABOVE ? `${name.slice(0, NAME_KEPT)}...` : name
 }
 
-/** The distance figure: the number below 500, ">500" from 500 on, 0 when it is no number. */
-export function cardDistance(distance: unknown): number | string {
+/**
+ * The distance (metres, as the server sends it) with its unit: whole metres below a kilometre
+ * ("300m"), else kilometres to one decimal ("12km", "12.3km"), ">500km" from 500 km on; "0m"
+ * when it is no number.
+ */
+export function cardDistance(distance: unknown): string {
   const n = typeof distance === 'number' ? distance : typeof distance === 'string' && distance.trim() ? Number(distance) : NaN
-  if (!Number.isFinite(n)) return 0
-  return n < DISTANCE_CAP ? n : `>${DISTANCE_CAP}`
+  if (!Number.isFinite(n) || n <= 0) return '0m'
+  const metres = Math.round(n)
+  if (metres < KM) return `${metres}m`
+  const km = n / KM
+  return km < DISTANCE_CAP ? `${Number(km.toFixed(1))}km` : `>${DISTANCE_CAP}km`
 }

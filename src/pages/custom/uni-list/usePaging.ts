@@ -86,6 +86,12 @@ export interface Paging<Row> {
   onPullingDown(e: PullingDown): void
   /** For `uni-refresh`'s `refresh`. */
   onRefresh(): Promise<void>
+  /**
+   * A newer load than the one on its way (another city): as `onRefresh`, but a spinner refresh
+   * already running is superseded (its reply dropped, the head kept open for the new one)
+   * instead of kept.
+   */
+  renew(): Promise<void>
 }
 
 /** Anything but an object (a loader may pass a reply body through) is a failure too. */
@@ -256,6 +262,10 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     return refreshData(true)
   }
 
+  function renew(): Promise<void> {
+    return head === 'spinner' && refreshing.value ? refreshData(false) : onRefresh()
+  }
+
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
@@ -284,5 +294,6 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     loadMore,
     onPullingDown,
     onRefresh,
+    renew,
   }
 }

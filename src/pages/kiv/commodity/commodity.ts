@@ -517,3 +517,9 @@ export function groupsQuery(activityId: unknown): Loose {
     whereField: JSON.stringify({ ActivityId: activityId }),
   }
 }
+
+/** The picture a snapping carousel scrolled by `offset` px shows, among `count` pictures `width` px wide. */
+export function shownPicture(offset: number, width: number, count: number): number {
+  if (!(width > 0) || count < 1) return 0
+  return Math.min(Math.max(Math.round(offset / width), 0), count - 1)
+}

@@ -1,4 +1,4 @@
-/** The group-buy home's rules: today's flash-sale windows by the device clock, and the row texts. */
+/** The group-buy home's rules: today's flash-sale windows by the server's clock, and the row texts. */
 import { timeDis, TimeSpace, toInstant, type TimeDistance } from '@/pages/common/time'
 import { parseJson } from '@/pages/common/json'
 
@@ -33,6 +33,28 @@ export function saleTimes(row: Loose, now: number): { ActivityStart?: TimeRecord
   if (startAt > now) return { ActivityStart: record(timeDis(startAt, now)) }
   if (startAt < now && endAt !== undefined && endAt > now) return { Activityend: record(timeDis(endAt, now)) }
   return {}
+}
+
+/** The server's clock minus the device's when the reply came (its `NowTime`); 0 without one. */
+export function clockOffset(row: Loose, deviceNow: number): number {
+  const server = typeof row.NowTime === 'string' ? toInstant(row.NowTime.replace(/T/g, ' ')) : undefined
+  return server === undefined ? 0 : server - deviceNow
+}
+
+/** The moment a card counts down to: today's start of a sale still to come, the end of a running one. */
+export function countTarget(row: Loose, now: number): number | undefined {
+  const { start, end } = saleWindow(row.StartHour, row.KeepMinute, now)
+  const times = saleTimes(row, now)
+  if (times.ActivityStart) return toInstant(start)
+  return times.Activityend ? toInstant(end) : undefined
+}
+
+const ZERO: TimeRecord = { day: 0, hour: 0, minute: 0, second: 0 }
+
+/** The time left until `target` at `now`; zero once it has passed. */
+export function timeLeft(target: number | undefined, now: number): TimeRecord {
+  if (target === undefined || target <= now) return ZERO
+  return record(timeDis(target, now)) ?? ZERO
 }
 
 export const hasTime = (t: TimeRecord | undefined): t is TimeRecord => Boolean(t) && (t!.day || t!.hour || t!.minute || t!.second) !== 0

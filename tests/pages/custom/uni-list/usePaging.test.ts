@@ -371,6 +371,29 @@ describe('paging: the spinner head', () => {
   })
 })
 
+describe('paging: a newer load during a spinner refresh', () => {
+  it('renew (a city change) supersedes the running pull-down refresh: the old reply is dropped, the head waits for the new one', async () => {
+    const p = paging({ head: 'spinner' })
+    await loaded(p, 1, 30)
+    void p.onRefresh()
+    void p.renew()
+    expect(loader.pages()).toEqual([1, 1, 1])
+    await loader.calls[1]!.answer(page(10, 30, 101))
+    expect(p.rows.value[0]).toEqual({ id: 1 })
+    expect(p.refreshText.value).toBe(HEAD_TEXT.refreshing)
+    await loader.calls[2]!.answer(page(10, 30, 201))
+    expect(p.rows.value[0]).toEqual({ id: 201 })
+    expect(p.headDisplay.value).toBe('hide')
+    expect(p.refreshText.value).toBe(HEAD_TEXT.refreshed)
+  })
+
+  it('renew without a refresh running opens the head as a pull-down does', async () => {
+    const p = paging({ head: 'spinner' })
+    void p.renew()
+    expect([p.headDisplay.value, p.refreshText.value, loader.pages()]).toEqual(['show', HEAD_TEXT.refreshing, [1]])
+  })
+})
+
 describe('callbackLoader', () => {
   /** A stand-in for a callback request function: success (when clean), then complete. */
   function requestAnswering(answer: (done: PageCallbacks<Row>) => void) {

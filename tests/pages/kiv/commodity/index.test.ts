@@ -115,6 +115,22 @@ describe('product detail loading', () => {
   })
 })
 
+describe('product detail pictures', () => {
+  it('the dots mark the picture the carousel has scrolled to', async () => {
+    const { m } = await open('Id=101', { routes: routes({ '/Shop/ProductDetail': () => ({ Result: { ...PRODUCT, Product: { ...PRODUCT.Product, Picture: 'a.png,b.png,c.png' } } }) }) })
+    const on = () => m.screen().findAll('.commodity__dot').map((d) => d.classes('commodity__dot--on'))
+    expect(on()).toEqual([true, false, false])
+    const track = m.screen().get('.commodity__track')
+    Object.defineProperty(track.element, 'clientWidth', { value: 375 })
+    track.element.scrollLeft = 380
+    await track.trigger('scroll')
+    expect(on()).toEqual([false, true, false])
+    track.element.scrollLeft = 4000
+    await track.trigger('scroll')
+    expect(on()).toEqual([false, false, true])
+  })
+})
+
 describe('product detail controls', () => {
   const favouriteButton = (m: MountedScreen) => m.screen().findAll('.bottom-bar__icon').find((b) => b.text().includes('收藏'))!
 
@@ -237,6 +253,27 @@ describe('buying', () => {
     expect(document.querySelector('.buy-sheet__value--on')?.textContent?.trim()).toBe('一对一')
     if (toast) expect(fakes().ui.toasts.map((t) => [t.title, t.duration])).toEqual([[toast, 3000]])
     else expect(fakes().ui.modals.map((d) => d.content)).toEqual(['Orvi提醒：为保障您的消费权益，请您按照以下进行实名认证。'])
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a plain text', 'OK'],
+    ['null', null],
+  ])('a purchase answered with %s (status 200) is a failure: "请求超时，请重试" for 3000 ms, sheet and choice kept', async (_, body) => {
+    const { m } = await open('Id=102', { routes: buyRoutes() })
+    const enveloped = fakes().http.respond
+    fakes().http.respond = (req) => (req.url.includes('/Shop/ShopCartBuy') ? reply(body) : enveloped(req))
+    await barButton(m, '立即购买').trigger('click')
+    await flushPromises()
+    await click('.buy-sheet__value', '一对一')
+    await click('.buy-sheet__confirm')
+    expect(fakes().ui.toasts.map((t) => [t.title, t.duration])).toEqual([['请求超时，请重试', 3000]])
+    expect(m.opened).toEqual([])
+    expect(sheet()).not.toBeNull()
+    expect(document.querySelector('.buy-sheet__value--on')?.textContent?.trim()).toBe('一对一')
+    // The lock is lifted: a second tap tries again.
+    await click('.buy-sheet__confirm')
+    expect(fakes().ui.toasts).toHaveLength(2)
   })
 
   it('"0元通" opens the sign-up form with the product and sends nothing', async () => {

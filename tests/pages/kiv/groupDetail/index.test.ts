@@ -5,6 +5,7 @@ import GroupDetail from '@/pages/kiv/groupDetail/index.vue'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve } from '../server'
+import { installBridge } from '../../../app/support'
 
 let mounted: MountedScreen | undefined
 afterEach(() => {
@@ -61,5 +62,24 @@ describe('group detail', () => {
     expect(m.screen().find('.group-detail__product').exists()).toBe(false)
     expect(m.screen().find('[data-copy-text]').exists()).toBe(false)
     expect(m.screen().text()).toContain('拼团剩余时间')
+  })
+
+  it.each([
+    ['a browser that copies', true, '复制成功'],
+    ['a browser that refuses', false, '该浏览器不支持自动复制'],
+  ])('in %s the copy button puts the share text on the clipboard and says how it went', async (_, writes, toast) => {
+    const m = await open('2099-01-01T00:00:00')
+    const written: string[] = []
+    fakes().clipboard.write = (text) => (written.push(text), Promise.resolve(writes))
+    await m.screen().get('button.copybtn').trigger('click')
+    await flushPromises()
+    expect(written).toEqual(['复制这条连接重启OrvantaApp,₤GB7Q2K₤【商品：美术,限量：200,价格：139】'])
+    expect(fakes().ui.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
+  })
+
+  it('in the app (a phone shell) offers no copy button', async () => {
+    installBridge({})
+    const m = await open('2099-01-01T00:00:00')
+    expect(m.screen().find('button.copybtn').exists()).toBe(false)
   })
 })

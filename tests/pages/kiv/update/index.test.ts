@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import Update from '@/pages/kiv/update/index.vue'
 import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
+import { installBridge } from '../../../app/support'
 
 let m: MountedScreen | undefined
 afterEach(() => {
@@ -45,5 +46,38 @@ describe('the update screen', () => {
     m.stack.backKey('key')
     await flushPromises()
     expect(m.stack.top()?.route).not.toBe('pages/kiv/update/index')
+  })
+
+  it('a failed installation keeps the file and the screen; the next tap installs it again without downloading', async () => {
+    const store = freshStore()
+    store.commit('systemObj', { ...store.systemObj, Platform: 'android' })
+    const installs: unknown[] = []
+    installBridge({ installPackage: (file, _type, done) => void (installs.push(file), done('refused')) })
+    const file = new Blob(['apk'])
+    fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: file })
+    m = await mountScreen(`pages/kiv/update/index?apkUrl=${encodeURIComponent(`https://${location.host}/pkg/a.apk`)}`, Update)
+    await button().trigger('click')
+    await flushPromises()
+    expect(installs).toEqual([file])
+    expect(button().text()).toBe('马上安装')
+    expect(fakes().ui.toasts).toEqual([])
+    await button().trigger('click')
+    await flushPromises()
+    expect(installs).toEqual([file, file])
+    expect(fakes().http.downloads).toHaveLength(1)
+    expect(m.stack.top()?.route).toBe('pages/kiv/update/index')
+  })
+
+  it('on iOS opens a store link of any host outside the app', async () => {
+    const store = freshStore()
+    store.commit('systemObj', { ...store.systemObj, Platform: 'ios' })
+    const openUrl = vi.fn()
+    installBridge({ openUrl })
+    const link = 'https://store.example/app/id1234'
+    m = await mountScreen(`pages/kiv/update/index?apkUrl=${encodeURIComponent(link)}`, Update)
+    await button().trigger('click')
+    expect(openUrl).toHaveBeenCalledWith(link)
+    expect(fakes().ui.toasts).toEqual([])
+    expect(fakes().http.downloads).toEqual([])
   })
 })

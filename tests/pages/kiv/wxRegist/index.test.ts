@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { phoneCodeOverrun } from '@/pages/common/checks'
 import { LOGIN_USER_KEY } from '@/pages/common/storage-keys'
 import WxRegist from '@/pages/kiv/wxRegist/index.vue'
 import { freshStore } from '../../common/support'
@@ -90,5 +91,17 @@ describe('phone binding', () => {
     // Opened without a code, it still posts one, empty.
     expect(calls.at(-1)?.body).toMatchObject({ code: '', autoreg: 1 })
     expect(deltas).toEqual([])
+  })
+
+  it('a send the device limit refuses toasts and leaves no overlay over step 0', async () => {
+    for (let i = 0; i < 3; i++) phoneCodeOverrun('set', '13600136000', {})
+    await start()
+    await step('绑定手机号').find('input').setValue('13600136000')
+    await button('下一步').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual([])
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['该手机号验证码获取过于频繁，请稍后再试！'])
+    expect(m!.screen().text()).not.toContain('发送中...')
+    expect(step('绑定手机号').attributes('aria-hidden')).toBe('false')
   })
 })
