@@ -8,6 +8,7 @@ import { DEEP_LINK_FOLDERS } from '@/app/deep-link'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { goLogin } from '@/pages/common/common'
 import { recordRows } from '@/pages/common/json'
+import { useSettings } from '@/pages/common/on-settings'
 import { pinia } from '@/pages/common/pinia'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
 import { ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
@@ -230,6 +231,7 @@ export function useHome(seams: HomeSeams): Home {
   const loadingBool = ref<0 | -1>(-1)
 
   const toast = (title: string): void => ui.toast({ title, icon: 'none' })
+  const onSettings = useSettings()
 
   function loadTree(indicator: boolean): void {
     if (indicator) loadingBool.value = 0
@@ -286,7 +288,6 @@ export function useHome(seams: HomeSeams): Home {
 
   function getActivity(): void {
     const main = store.saveOem.MainCategory?.Activity
-    // The settings record may not have come yet: then the next refresh asks.
     if (!main) return
     const city = store.cityInfo
     ajax<ReplyEnvelope<ProductItem[]>>({
@@ -332,7 +333,8 @@ export function useHome(seams: HomeSeams): Home {
     loadTree(indicator)
     seams.location.getWerther()
     getAppCarouses()
-    getActivity()
+    // The settings record may come after the tab (a warm start): the activities wait for it.
+    onSettings(getActivity)
   }
 
   function showTab(): void {
