@@ -182,23 +182,19 @@ function without(a: readonly string[], b: readonly string[]): string[] {
   })
 }
 
-async function routesOf(browser: Browser, origin: string): Promise<string[]> {
-  const context = await browser.newContext()
-  try {
-    const page = await context.newPage()
-    await page.addInitScript(() => (window.__orvantaTest = true))
-    await page.goto(`${origin}/index.html`)
-    await expect.poll(() => page.evaluate(() => window.__orvantaPages?.routes().length ?? 0)).toBeGreaterThan(100)
-    return page.evaluate(() => window.__orvantaPages!.routes().map((r) => r.route))
-  } finally {
-    await context.close()
-  }
+async function routesOf(page: Page, origin: string): Promise<string[]> {
+  await page.addInitScript(() => (window.__orvantaTest = true))
+  await page.goto(`${origin}/index.html`)
+  await expect.poll(() => page.evaluate(() => window.__orvantaPages?.routes().length ?? 0)).toBeGreaterThan(100)
+  const routes = await page.evaluate(() => window.__orvantaPages!.routes().map((r) => r.route))
+  await page.goto('about:blank')
+  return routes
 }
 
 for (let group = 0; group < GROUPS; group++) {
-  test(`routes × settings held back ${HOLD_MS} ms, group ${group + 1} of ${GROUPS}`, async ({ browser, standIn }) => {
+  test(`routes × settings held back ${HOLD_MS} ms, group ${group + 1} of ${GROUPS}`, async ({ browser, page, standIn }) => {
     test.setTimeout(300_000)
-    const mine = (await routesOf(browser, standIn.origin)).filter((_, i) => i % GROUPS === group)
+    const mine = (await routesOf(page, standIn.origin)).filter((_, i) => i % GROUPS === group)
     // What a late start asks with no route over the home tab: set aside from each late start.
     const launch = await lateStart(browser, standIn.origin, '')
     const differences: { route: string; missing: string[]; other: string[] }[] = []
