@@ -18,6 +18,7 @@ import { navigation, setRootBackKeyHandler } from '@/platform/page'
 import type { RealtimeClient } from '@/platform/realtime'
 import { onChangedElsewhere, storage } from '@/platform/storage'
 import { exposeForTests } from '@/platform/testHooks'
+import { uncaught } from '@/platform/uncaught'
 import { bindImage } from './bind-image'
 import { createDeepLinkCheck } from './deep-link'
 import { appRealtimeClient, REALTIME_CLIENT_KEY } from './realtime'
@@ -105,6 +106,8 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
     device.onVisibility((shown) => {
       if (shown && launchDone) deepLink.getCommodityInfo()
     }),
+    // What went wrong outside Vue's reach (a timer, a listener, a promise nobody awaits).
+    uncaught.onError((err) => log.error('App onError', err)),
     // A login or log-out in another tab of the app: this tab follows the stored record, which
     // its requests are signed with.
     onChangedElsewhere((key) => {

@@ -148,7 +148,9 @@ describe('the app object', () => {
     const vueApp = createApp({ render: () => null })
     const app = launch({ app: vueApp })
     expect(app.globalData.realtimeClient).toBeDefined()
-    expect(createAppObject().globalData.realtimeClient).toBeUndefined()
+    const unlaunched = createAppObject()
+    expect(unlaunched.globalData.realtimeClient).toBeUndefined()
+    unlaunched.dispose()
     const Screen = defineComponent({ setup: () => ({ client: useRealtimeClient() }), render: () => h('div') })
     const wrapper = mount(Screen, { global: { provide: { [REALTIME_CLIENT_KEY as symbol]: app.globalData.realtimeClient } } })
     expect(wrapper.vm.client).toBe(app.globalData.realtimeClient)
@@ -184,5 +186,20 @@ describe('the app object', () => {
     launch({ app: vueApp })
     vueApp.config.errorHandler?.(new Error('boom'), null, 'setup function')
     expect(log.lines).toContainEqual(expect.stringMatching(/^App onError .*boom/))
+  })
+
+  it('writes errors outside Vue (a timer, a promise nobody awaits) as "App onError" until it is disposed', () => {
+    const app = launch()
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('timer boom'), message: 'timer boom' }))
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('promise boom') })
+    window.dispatchEvent(rejection)
+    expect(log.lines.filter((l) => l.startsWith('App onError'))).toEqual([
+      expect.stringMatching(/timer boom/),
+      expect.stringMatching(/promise boom/),
+    ])
+    app.dispose()
+    appObject = undefined
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), message: 'later' }))
+    expect(log.lines.filter((l) => l.startsWith('App onError'))).toHaveLength(2)
   })
 })

@@ -6,12 +6,12 @@
  */
 import { navigation } from '@/platform/page'
 import { openOutside, type OutsideOutcome } from '@/platform/native'
-import { ui } from '@/platform/ui'
 import { ajax } from './api'
 import type { AdItem } from './records'
+import { OUTSIDE_FAILED_TEXT, openOutsideOrSay } from './web-address'
 
 /** The start of the toast when the system cannot open an outside address. */
-export const BAD_ADDRESS_TEXT = '路径不正确,无法跳转。原因是：'
+export const BAD_ADDRESS_TEXT = OUTSIDE_FAILED_TEXT
 /** Where a paid click is reported. */
 export const CLICK_REPORT_PATH = '/Home/AdvertisingSetClicked'
 
@@ -66,10 +66,7 @@ export function goJumpeUrl(item: AdItem, outside: (url: string) => OutsideOutcom
   const jump = adJump(item, options)
   if (jump.kind === 'none') return
   if (jump.kind === 'open') navigation.open({ url: jump.url })
-  else {
-    const outcome = outside(jump.url)
-    if (!outcome.ok) ui.toast({ title: BAD_ADDRESS_TEXT + JSON.stringify(outcome.error ?? null), icon: 'none' })
-  }
+  else openOutsideOrSay(jump.url, 'advertisement', outside)
   // The report goes out whether or not the navigation worked; its reply tells the app nothing.
   if (reportsClick(item)) ajax({ url: CLICK_REPORT_PATH, type: 'POST', data: { Id: item.Id } })
 }

@@ -110,6 +110,15 @@ export function removeFile(list: AttachmentItem[], item: AttachmentItem): void {
   if (at >= 0) list.splice(at, 1)
 }
 
+/**
+ * The record an edit form writes over: the one a list put into `editFK`, only when it is the
+ * record the query's `Id` names. After a reload `editFK` is empty: the form is then a new one.
+ */
+export function heldRecord(value: unknown, id: string | undefined): FeedbackRecord | undefined {
+  if (!id || !isRecord(value) || value.Id === undefined || value.Id === null) return undefined
+  return String(value.Id) === id ? (value as FeedbackRecord) : undefined
+}
+
 /** The types of a template reply; anything but a list is none. */
 export function templateRows(value: unknown): MessageTemplate[] {
   return recordRows<MessageTemplate>(value)

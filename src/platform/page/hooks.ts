@@ -4,9 +4,11 @@
  * and is dropped when the calling component unmounts.
  *
  *   onLoad((query) => ...)       once, after the screen has mounted, with the raw query
- *   onShow(() => ...)            the screen came on top (also right after load)
+ *   onShow(() => ...)            the screen came on top (also right after load), or the app came
+ *                                back to the foreground with it on top
  *   onReady(() => ...)           after load and show, once the first render has settled
- *   onHide(() => ...)            another screen covers it, or another tab was chosen
+ *   onHide(() => ...)            another screen covers it, another tab was chosen, or the app went
+ *                                to the background
  *   onUnload(() => ...)          it left the stack
  *   onBackKey((source) => true)  the back key, the browser's back button, a swipe-back or the
  *                                title bar's back arrow; return true to consume it

@@ -8,7 +8,8 @@
  *   host renders the change and plays the animations.
  *
  * Hooks fire in this order: load (once, with the raw query, when the screen has mounted), show,
- * ready; then hide/show as other screens cover and uncover it; unload when it leaves the stack.
+ * ready; then hide/show as other screens cover and uncover it and as the app goes to the
+ * background and comes back; unload when it leaves the stack.
  */
 import { createOverlayStack, type OverlayStack } from '../overlays'
 import { endLoadingOf, setLoadingOwner } from '../loading-owner'
@@ -123,6 +124,8 @@ export interface PageStack extends Navigator {
   backKey(source: BackSource): void
   /** What the back key does where it would leave the app (a tab screen, a lone screen). */
   setRootBackKeyHandler(handler: (() => void) | undefined): void
+  /** The app went to the background (false) or came back (true): the top screen hides or shows, as on a phone. */
+  setAppShown(shown: boolean): void
   /** Runs a screen's hooks of one kind; a hook that throws is logged and the others still run. */
   fire(page: PageInstance, hook: HookName, ...args: unknown[]): void
   setTitle(page: PageInstance, title: string): void
@@ -162,6 +165,8 @@ export function createPageStack(table: PageTable): PageStack {
   const listeners = new Set<() => void>()
   let rootBackKey: (() => void) | undefined
   let nextId = 1
+  /** The app is in the foreground; in the background no screen is shown. */
+  let appShown = true
   const alive = (page: PageInstance): boolean => page.state !== 'unloaded'
 
   function changed(): void {
@@ -204,9 +209,9 @@ export function createPageStack(table: PageTable): PageStack {
     return state.stack[state.stack.length - 1]
   }
 
-  /** Hide what is no longer on top, show what now is (once it has loaded). */
+  /** Hide what is no longer on top (or everything, in the background), show what now is (once it has loaded). */
   function syncVisibility(): void {
-    const current = top()
+    const current = appShown ? top() : undefined
     state.stack.forEach((page, i) => (page.canGoBack = i > 0))
     for (const page of [...state.tabs, ...state.stack]) {
       if (page !== current && page.state === 'shown') {
@@ -386,6 +391,11 @@ export function createPageStack(table: PageTable): PageStack {
     },
     setRootBackKeyHandler(handler) {
       rootBackKey = handler
+    },
+    setAppShown(shown) {
+      if (shown === appShown) return
+      appShown = shown
+      syncVisibility()
     },
     fire,
     setTitle(page, title) {

@@ -83,6 +83,27 @@ describe('page stack', () => {
     expect(stack.state.leaving.map((p) => [p.route, p.leave])).toEqual([[CITY, { type: 'slide-out-right', duration: 300 }]])
   })
 
+  it('going to the background hides the top screen and coming back shows it; what opens meanwhile shows on the return', async () => {
+    const stack = started()
+    stack.open({ url: '../city/index' })
+    await nextTick()
+    events = []
+    stack.setAppShown(false)
+    stack.setAppShown(false)
+    expect(events).toEqual(['city/index hide'])
+    stack.setAppShown(true)
+    stack.setAppShown(true)
+    expect(events).toEqual(['city/index hide', 'city/index show'])
+
+    events = []
+    stack.setAppShown(false)
+    stack.open({ url: '/pages/kiv/setUp/index' })
+    stack.back()
+    expect(events).toEqual(['city/index hide', 'setUp/index load {}', 'setUp/index unload'])
+    stack.setAppShown(true)
+    expect(events.at(-1)).toBe('city/index show')
+  })
+
   it('switches tabs instead of pushing a tab route, closing the pushed screens; tab screens live on', () => {
     const stack = started()
     const home = stack.top() as PageInstance

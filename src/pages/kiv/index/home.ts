@@ -8,11 +8,13 @@ import { DEEP_LINK_FOLDERS } from '@/app/deep-link'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { goLogin } from '@/pages/common/common'
 import { recordRows } from '@/pages/common/json'
+import { useSettings } from '@/pages/common/on-settings'
 import { pinia } from '@/pages/common/pinia'
 import type { AdItem, ArticleCategory, ProductItem } from '@/pages/common/records'
 import { ATRICLE_TREE_KEY } from '@/pages/common/storage-keys'
 import { useStore, type SplashClose } from '@/pages/common/store'
 import { toInstant } from '@/pages/common/time'
+import { openOutsideOrSay } from '@/pages/common/web-address'
 import type { NoticeRow } from '@/pages/custom/noticeCell'
 import { HEAD_TEXT, REFRESH_LOADING_TEXT, type PullingDown } from '@/pages/custom/uni-list'
 import type { OutsideOutcome } from '@/platform/native'
@@ -43,8 +45,7 @@ export const SCROLL_STEP_PX = 50
 export const UPDATE_FADE_MS = 300
 /** A fade-in of an opened screen without a given duration. */
 const FADE_IN = 'fade-in'
-/** The start of the toast for an outside address the platform could not open. */
-export const OUTSIDE_FAILED_TEXT = '路径不正确,无法跳转。原因是：'
+export { OUTSIDE_FAILED_TEXT } from '@/pages/common/web-address'
 
 /** A carousel slot of the tab, top to bottom. */
 export type HomeSlot = 'index-1' | 'index-2' | 'index-3'
@@ -147,10 +148,7 @@ export function goJumpeUrl(item: AdItem, openOutside: (url: string) => OutsideOu
   const action = jumpAction(item)
   if (action.kind === 'none') return
   if (action.kind === 'open') navigation.open({ url: action.url })
-  else {
-    const outcome = openOutside(action.url)
-    if (!outcome.ok) ui.toast({ title: OUTSIDE_FAILED_TEXT + JSON.stringify(outcome.error ?? null), icon: 'none' })
-  }
+  else openOutsideOrSay(action.url, 'home advertisement', openOutside)
   if (item.Id && Number(item.ChargeMode) === 1) {
     // The report's reply tells the app nothing.
     ajax({ url: '/Home/AdvertisingSetClicked', type: 'POST', data: { Id: item.Id }, noToast: true })
@@ -230,6 +228,7 @@ export function useHome(seams: HomeSeams): Home {
   const loadingBool = ref<0 | -1>(-1)
 
   const toast = (title: string): void => ui.toast({ title, icon: 'none' })
+  const onSettings = useSettings()
 
   function loadTree(indicator: boolean): void {
     if (indicator) loadingBool.value = 0
@@ -286,7 +285,6 @@ export function useHome(seams: HomeSeams): Home {
 
   function getActivity(): void {
     const main = store.saveOem.MainCategory?.Activity
-    // The settings record may not have come yet: then the next refresh asks.
     if (!main) return
     const city = store.cityInfo
     ajax<ReplyEnvelope<ProductItem[]>>({
@@ -332,7 +330,8 @@ export function useHome(seams: HomeSeams): Home {
     loadTree(indicator)
     seams.location.getWerther()
     getAppCarouses()
-    getActivity()
+    // The settings record may come after the tab (a warm start): the activities wait for it.
+    onSettings(getActivity)
   }
 
   function showTab(): void {

@@ -33,6 +33,21 @@ async function open(): Promise<MountedScreen> {
 }
 
 describe('the activity tab', { timeout: 20_000 }, () => {
+  it('with the settings record late, asks its lists only once it comes, with its activity category', async () => {
+    serve(0)
+    const store = freshStore()
+    mounted = await mountScreen('pages/kiv/activitySelection/index', ActivitySelection)
+    await flushPromises()
+    expect(bodiesOf('NearInfor/ProductList')).toEqual([])
+    store.commit('saveOem', { MainCategory: { Activity: 309 } })
+    store.commit('ActivityTabList', [{ Id: 3091, Name: '比赛' }])
+    await flushPromises()
+    await flushPromises()
+    expect(bodiesOf('NearInfor/ProductList').length).toBeGreaterThan(0)
+    expect(bodiesOf('NearInfor/ProductList').every((b) => b.MainCategoryId === 309)).toBe(true)
+    expect(mounted.screen().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '比赛'])
+  })
+
   it('lists "全部" and the activity categories, asks without a sort code and shows no sort bar', async () => {
     serve(25)
     const m = await open()

@@ -232,6 +232,21 @@ describe('chat screen: filing and sending', () => {
     expect(sent()).toContainEqual({ type: 'merchantservice', msg: '12' })
   })
 
+  it('with the settings record late, asks the profile and the quick replies when it comes, and opens the conversation', async () => {
+    const store = freshStore()
+    store.commit('userinfo', { ...USER })
+    if (!events.all.has(GET_MSG_EVENT)) events.all.set(GET_MSG_EVENT, [])
+    const m = await open('Id=12')
+    const asked = () => calls.map((c) => c.path).filter((p) => p === '/Member/DoQuery' || p === '/IM/UserReplyList')
+    expect(asked()).toEqual([])
+    store.commit('saveOem', { ...OEM })
+    fakes().sockets.last?.open()
+    await settle()
+    expect(asked()).toEqual(['/Member/DoQuery', '/IM/UserReplyList'])
+    expect(m.screen().findAll('[aria-label="快捷回复"] button').map((c) => c.text())).toEqual(['营业时间'])
+    expect(sent()).toContainEqual({ type: 'merchantservice', msg: '12' })
+  })
+
   it('a quick reply while nobody serves is filed unsent, then the automatic answer', async () => {
     login()
     const m = await open('Id=12')

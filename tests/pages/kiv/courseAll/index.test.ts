@@ -27,12 +27,14 @@ function serve(): void {
     path(req) === 'Home/AppCarouses' ? reply({ Result: [], Message: '' }) : reply({ Result: [merchant(1, 2), merchant(2, 3)], Message: '', Total: 2 })
 }
 
-async function open(query: string): Promise<MountedScreen> {
+const CATEGORIES = [
+  { Id: 11, Name: '语言', Children: [] },
+  { Id: 12, Name: '艺术', Children: [{ Id: 121, Name: '舞蹈', Children: [{ Id: 1211, Name: '街舞' }] }] },
+]
+
+async function open(query: string, late = false): Promise<MountedScreen> {
   const store = freshStore()
-  store.commit('courseTabList', [
-    { Id: 11, Name: '语言', Children: [] },
-    { Id: 12, Name: '艺术', Children: [{ Id: 121, Name: '舞蹈', Children: [{ Id: 1211, Name: '街舞' }] }] },
-  ] as never)
+  if (!late) store.commit('courseTabList', CATEGORIES as never)
   serve()
   mounted = await mountScreen(`pages/kiv/courseAll/index${query}`, CourseAll)
   await flushPromises()
@@ -63,6 +65,17 @@ describe('the course categories screen', { timeout: 20_000 }, () => {
     expect(cards[1]?.findAll('.category-merchant__course')).toHaveLength(2)
     await cards[1]?.get('.category-merchant__more').trigger('click')
     expect(panel(m, 1).findAll('.category-merchant')[1]?.findAll('.category-merchant__course')).toHaveLength(3)
+  })
+
+  it('with the settings record late, builds its tabs and opens the query\'s when the categories come', async () => {
+    const m = await open('?Id=12', true)
+    expect(m.screen().findAll('[role="tab"]')).toHaveLength(0)
+    const store = useStore(pinia)
+    store.commit('saveOem', { MainCategory: { Course: 1 } })
+    store.commit('courseTabList', CATEGORIES as never)
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 5000 })
+    expect(bodies()[0]).toMatchObject({ MerchantType: 12, PageIndex: 1 })
+    expect(m.screen().get('[role="tab"][aria-selected="true"]').text()).toBe('艺术')
   })
 
   it('opened without Id loads no tab', async () => {

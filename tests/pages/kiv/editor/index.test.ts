@@ -5,6 +5,7 @@ import { GuestBook } from '@/components/guest-book'
 import { staticH5Domain } from '@/pages/common/api'
 import { KivShare } from '@/pages/custom/kiv-share'
 import type { HttpRequest } from '@/platform/http'
+import { setLogger } from '@/platform/log'
 import { setNativeBridge } from '@/platform/native'
 import Editor from '@/pages/kiv/editor/index.vue'
 import { fakes, reply } from '../../../support/fakes'
@@ -238,6 +239,23 @@ describe('article detail', () => {
     expect(files.map((f) => f.text())).toEqual([`1、${long.slice(-30)}`, '2、http://x.cn/a/b.doc1', '3、javascript:alert(1)'])
     for (const f of files) await f.trigger('click')
     expect(outside).toEqual([long, 'http://x.cn/a/b.doc1'])
+  })
+
+  it('an attachment the shell refuses to open: the reason is toasted and logged, without the address', async () => {
+    const errors: string[] = []
+    const prev = setLogger({ log: () => undefined, error: (...parts) => void errors.push(parts.map(String).join(' ')) })
+    setNativeBridge({
+      openUrl: () => {
+        throw new Error('no browser')
+      },
+    })
+    serve({ ...ARTICLE, Files: [{ FileUrl: 'http://files.example.cn/form.pdf' }] })
+    const m = await open('Id=9')
+    await m.screen().get('.editor__file').trigger('click')
+    setLogger(prev)
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual([expect.stringContaining('路径不正确,无法跳转。原因是：')])
+    expect(errors).toEqual([expect.stringContaining('could not be opened')])
+    expect(errors.join()).not.toContain('files.example.cn')
   })
 
   it('the contact line copies the address', async () => {

@@ -256,3 +256,84 @@ describe('guest-book screen', () => {
     expect(bodiesOf('Group/AddComplain')).toEqual([{ FileListText: '[]', TypeListText: JSON.stringify([{ TypeId: 22, TypeName: '退款问题' }]), Context: '留言内容', Type: 0, Anonymous: 0 }])
   })
 })
+
+describe.each([
+  ['the suggestion form', 'pages/kiv/advise/index', Advise, [['Shop/getMessageTemplate', { TemplateId: 501 }]]],
+  [
+    'the complaint form',
+    'pages/kiv/feedback/index',
+    Feedback,
+    [
+      ['Shop/getMessageTemplate', { TemplateId: 502 }],
+      ['Group/GetUserMerchantList', { Status: 1 }],
+    ],
+  ],
+  [
+    'the guest-book screen',
+    'pages/kiv/newsPage/guestBook',
+    GuestBook,
+    [
+      ['Shop/getMessageTemplate', { TemplateId: 502 }],
+      ['Group/GetUserMerchantList', { Status: 1 }],
+    ],
+  ],
+] as const)('%s with the settings record late', (_name, route, screen, asks) => {
+  const asked = () => fakes().http.calls.map((c) => [pathOf(c), c.body])
+
+  it('asks once the record comes, and offers the types', async () => {
+    const store = freshStore()
+    store.commit('userinfo', { ...USER })
+    serve()
+    const m = await openOn(route, screen)
+    expect(asked()).toEqual([])
+    store.commit('saveOem', { MainCategory: { FeedBack: 501, complaint: 502 } })
+    await flushPromises()
+    expect(asked()).toEqual(asks)
+    expect(m.screen().findAll('[aria-pressed]').length).toBeGreaterThan(1)
+    // A newer record later asks nothing again.
+    store.commit('saveOem', { MainCategory: { FeedBack: 501, complaint: 502 }, fresh: 2 })
+    await flushPromises()
+    expect(asked()).toHaveLength(asks.length)
+  })
+
+  it('asks nothing when the record comes after the screen has closed', async () => {
+    const store = freshStore()
+    store.commit('userinfo', { ...USER })
+    serve()
+    const m = await openOn(route, screen)
+    m.stack.back()
+    store.commit('saveOem', { MainCategory: { FeedBack: 501, complaint: 502 } })
+    await flushPromises()
+    expect(asked()).toEqual([])
+  })
+})
+
+describe.each([
+  ['suggestion', 'pages/kiv/advise/index?Id=5001', Advise, 'Group/AddFeedBack', 'Group/UpdateFeedBack', '功能建议'],
+  ['complaint', 'pages/kiv/feedback/index?Id=6001', Feedback, 'Group/AddComplain', 'Group/UpdateComplain', '服务态度'],
+] as const)('a %s form reloaded with Id but without its record', (_name, url, screen, add, update, chip) => {
+  it.each([
+    ['an empty editFK', {}],
+    ['the record of another Id', { Id: 1, Context: '别的内容', FileList: [{ FileUrl: 'http://cdn.example/p.png', FileType: 0 }] }],
+  ])('with %s opens as new and never overwrites the stored record', async (_case, held) => {
+    loggedIn(held)
+    serve()
+    const m = await openOn(url, screen)
+    expect((m.screen().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    titleButton(m)
+    expect([m.opened.length, m.backs]).toEqual([1, 0])
+    await button(m, chip).trigger('click')
+    await type(m, '新的内容')
+    const inputs = m.screen().findAll('input[type="text"], input[type="tel"]')
+    if (inputs.length === 2) {
+      await inputs[0]!.setValue('李四')
+      await inputs[1]!.setValue('13900139000')
+    }
+    await button(m, '提交').trigger('click')
+    await flushPromises()
+    expect(bodiesOf(update)).toEqual([])
+    const [body] = bodiesOf(add)
+    expect(body).toMatchObject({ Context: '新的内容', FileListText: '[]' })
+    expect(body).not.toHaveProperty('Id')
+  })
+})

@@ -225,14 +225,25 @@ describe('the home tab', () => {
     expect(location.getWerther).toHaveBeenCalledTimes(1)
     expect(getArr).toHaveBeenCalledTimes(1)
 
-    store.commit('saveOem', { MainCategory: { Activity: 309 } })
+    // A pull before the record comes still asks once, when it comes.
+    home.refreshData(false, false)
     store.commit('cityInfo', { Name: '北京', Code: 1100, AreaCode: 110100, latitude: 39.9, longitude: 116.4 })
-    home.getActivity()
+    store.commit('saveOem', { MainCategory: { Activity: 309 } })
     await settle()
-    const [activity] = requests('NearInfor/ProductList')
-    expect(JSON.stringify(activity?.body)).toBe(
+    expect(requests('NearInfor/ProductList').map((r) => JSON.stringify(r.body))).toEqual([
       JSON.stringify({ CategoryId: '', MainCategoryId: 309, PageSize: 2, PageIndex: 1, lat: 39.9, lon: 116.4, SelectCondition: '', CityId: 1100 }),
-    )
+    ])
+    home.refreshData(false, false)
+    await settle()
+    expect(requests('NearInfor/ProductList')).toHaveLength(2)
+  })
+
+  it('asks no activities for a record that comes after the tab has gone', async () => {
+    start().refreshData(false, false)
+    scope.stop()
+    store.commit('saveOem', { MainCategory: { Activity: 309 } })
+    await settle()
+    expect(requests('NearInfor/ProductList')).toEqual([])
   })
 
   it('builds its menus from the tree it loads, stores the tree and asks for the notices of the "TZGG" menu entry', async () => {

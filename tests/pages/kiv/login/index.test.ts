@@ -193,14 +193,15 @@ describe('WeChat log-in', () => {
     expect(m!.screen().text()).not.toContain('授权中...')
   })
 
-  it('back from WeChat without an answer, the overlay closes 5 s after the screen shows again', async () => {
+  it('back from WeChat without an answer, the overlay closes 5 s after the app comes to the foreground', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     withWeChat()
     await start()
     await wxButton()!.trigger('click')
-    const page = m!.stack.top()!
-    m!.stack.fire(page, 'hide')
-    m!.stack.fire(page, 'show')
+    fakes().device.fireVisibility(false)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(m!.screen().text()).toContain('授权中...')
+    fakes().device.fireVisibility(true)
     await vi.advanceTimersByTimeAsync(4000)
     expect(m!.screen().text()).toContain('授权中...')
     await vi.advanceTimersByTimeAsync(3000)

@@ -134,6 +134,23 @@ describe('message centre index', () => {
     expect(m.opened).toEqual([`pages/kiv/messageCenter/detail?CategoryId=4&Title=${encodeURIComponent('物流消息')}`])
   })
 
+  it('with the settings record late, loads once when it comes while the screen is covered, and again on every show', async () => {
+    const store = freshStore()
+    const calls = serve({ '/Shop/getMessageTemplate': () => ({ Result: categories }) })
+    const m = (mounted = await mountScreen('pages/kiv/messageCenter/index', MessageIndex))
+    await flushPromises()
+    const page = m.stack.top()!
+    m.stack.fire(page, 'show')
+    m.stack.setAppShown(false)
+    store.commit('saveOem', { MainCategory: { Message: 503 } })
+    await flushPromises()
+    expect(calls.map((c) => c.body)).toEqual([{ TemplateId: 503 }])
+    m.stack.setAppShown(true)
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    expect(m.screen().findAll('.message-centre__row')).toHaveLength(3)
+  })
+
   it('without the template id loads nothing, and a pull says "消息分类获取失败"', async () => {
     freshStore()
     const calls = serve({})

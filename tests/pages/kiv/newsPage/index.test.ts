@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { freshStore } from '../../common/support'
 import { UniList } from '@/pages/custom/uni-list'
+import { setLogger } from '@/platform/log'
 import { setNativeBridge } from '@/platform/native'
 import NewsPage from '@/pages/kiv/newsPage/index.vue'
 import { fakes, reply } from '../../../support/fakes'
@@ -186,6 +187,24 @@ describe('news list', () => {
       expect(outside).toEqual(['https://example.cn/lecture'])
       expect(bodies('Home/AdvertisingSetClicked')).toEqual([{ Id: 1 }, { Id: 3 }])
       expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['路径不正确,无法跳转。原因是：{"errMsg":"openURL:fail not a web address"}'])
+    })
+
+    it('a shell that refuses the address: the reason is toasted and logged, without the address', async () => {
+      freshStore()
+      const errors: string[] = []
+      const prev = setLogger({ log: () => undefined, error: (...parts) => void errors.push(parts.map(String).join(' ')) })
+      setNativeBridge({
+        openUrl: () => {
+          throw new Error('no browser')
+        },
+      })
+      serve({ total: 1, pictures: [PICTURES[2]!] })
+      const m = await open('Code=HYDT&Id=101')
+      await m.screen().get('.ad-carousel__picture').trigger('click')
+      setLogger(prev)
+      expect(fakes().ui.toasts.map((t) => t.title)).toEqual([expect.stringContaining('路径不正确,无法跳转。原因是：')])
+      expect(errors).toEqual([expect.stringContaining('could not be opened')])
+      expect(errors.join()).not.toContain('example.cn')
     })
   })
 })

@@ -88,6 +88,27 @@ describe('the order list', () => {
   })
 
   it.each([
+    ['there at load', false],
+    ['late', true],
+  ])('the activity group asks with the settings record\'s category only, with the record %s', async (_when, late) => {
+    const store = freshStore()
+    if (!late) store.commit('saveOem', { MainCategory: { Activity: 409 } })
+    const calls = serve({ '/Shop/DoQuery': () => ({ Result: [], Total: 0 }) })
+    mounted = await mountScreen('pages/kiv/order/index?orderIndex=2', OrderScreen)
+    await flushPromises()
+    if (late) {
+      expect(queries(calls)).toEqual([])
+      store.commit('saveOem', { MainCategory: { Activity: 409 } })
+      await flushPromises()
+    }
+    expect(queries(calls).map((q) => q.where)).toEqual(['{"MainCategoryId":409,"Status":""}'])
+    await tab(mounted, 2, '待付款')
+    await mounted.screen().findAll('.orders__group').find((b) => b.text() === '课程订单')!.trigger('click')
+    await flushPromises()
+    expect(queries(calls).map((q) => q.where)).toEqual(['{"MainCategoryId":409,"Status":""}', '{"MainCategoryId":409,"Status":0}', '{"MainCategoryId":1,"Status":""}'])
+  })
+
+  it.each([
     [10, [1]],
     [11, [1, 2]],
   ])('with %i orders asks pages %o and then nothing more', async (count, pages) => {
