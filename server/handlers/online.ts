@@ -586,10 +586,21 @@ onApi('Member/EditUserStudyRecord', (req, ctx) => {
   return ok(true)
 })
 
-/** Makes a user a VIP member (the cashier's stand-in calls this once a VIP order is paid). */
+/** Makes a user a VIP member. */
 export function grantVip(ctx: ServerContext, userId: number): void {
   stateOf(ctx).vip.add(userId)
 }
+
+// The cashier completes a paid VIP order: only a paid VIP order of this user makes a member.
+onApi('Member/BuyVIP', (req, ctx) => {
+  const user = userOf(req)
+  if (user === undefined) return fail(LOGIN_TEXT)
+  if (!body(req).type) return fail('请选择会员类型')
+  const paid = userOrders(user, ctx).orders.some((o) => o.OrderType === 6 && PAID.includes(Number(o.Status)))
+  if (!paid) return fail('未找到已支付的会员订单')
+  grantVip(ctx, user)
+  return ok(true)
+})
 
 // My classroom: the day's live lessons and the courses being learned.
 function dayOf(beginTime: string | undefined): string {
