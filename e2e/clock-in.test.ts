@@ -28,7 +28,7 @@ test('on a desktop the check-in calendar keeps each date under its weekday: 1 No
   const saturday = await centre(screen.locator('.clock-in__week span', { hasText: '六' }).boundingBox())
   expect(Math.abs((await centre(first.boundingBox())) - sunday)).toBeLessThan(4)
   // The list has a classic scrollbar, and the 7th, a Saturday, is under 六.
-  expect(await screen.locator('.clock-in__list').evaluate((el) => el.offsetWidth - el.clientWidth)).toBeGreaterThan(0)
+  expect(await screen.locator('.clock-in__list').evaluate((el: HTMLElement) => el.offsetWidth - el.clientWidth)).toBeGreaterThan(0)
   const seventh = november.locator('.day').filter({ hasText: /^\s*7\s*$/ }).first()
   expect(Math.abs((await centre(seventh.boundingBox())) - saturday)).toBeLessThan(4)
   await page.screenshot({ path: 'test-results/screens/clock-in-desktop.png' })
