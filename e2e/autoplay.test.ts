@@ -14,7 +14,8 @@ test('a reload of the live viewer, autoplay held back: one tap starts the stream
   const query = `courseId=104&sectionId=10402&title=${encodeURIComponent('第二课 空弦练习')}&userName=me&head=&userId=77&liveUrl=${encodeURIComponent(`${standIn.origin}/live/10402/index.m3u8`)}`
   await openLoggedIn(page, standIn, `${LIVE}?${query}`)
   const live = screen(page, LIVE)
-  await expect(live.getByRole('button', { name: '点击播放' })).toBeVisible()
+  // Offered once the stream is attached (the engine's chunk loads first).
+  await expect(live.getByRole('button', { name: '点击播放' })).toBeVisible({ timeout: 15_000 })
   await page.screenshot({ path: 'test-results/screens/live-held-back.png' })
   await live.getByRole('button', { name: '点击播放' }).click()
   await expect.poll(() => live.getByLabel('直播画面').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)
