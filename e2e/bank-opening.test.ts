@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { cardsOf } from '../server/handlers/bank.ts'
 import { expect, installBridge, test, type StandInFixture } from './support/fixtures'
 import { openFromApp } from './support/catalog-screens'
 import { openLoggedIn } from './support/login'
@@ -52,7 +53,7 @@ test('an enterprise opening picks its bank on the picker, ties, verifies the dep
   await page.getByRole('button', { name: '提交并验证' }).click()
 
   const dialog = page.getByRole('dialog', { name: '短信验证' })
-  await expect(dialog.getByTestId('verify-line')).toHaveText('\u20036225 **** **** 0001\u2003')
+  await expect(dialog.getByTestId('verify-line')).toHaveText('\u20030001\u2003')
   await expect(opening.locator('h1.bar-title')).toHaveText('短信验证')
   expect(sentTo(standIn, 'Member/ZJTieCard')).toEqual([
     expect.objectContaining({ BankID: '0130', BankAccountType: 12, BankAccountName: '墨韵书法', BankAccountNumber: '6225880299990001' }),
@@ -62,6 +63,20 @@ test('an enterprise opening picks its bank on the picker, ties, verifies the dep
   await dialog.getByRole('button', { name: '金额验证' }).click()
   await expect(page.getByText('恭喜您开户成功！')).toBeVisible()
   await expect(opening.getByTestId('kiv-bank')).toContainText('已验证')
+  expect(consoleErrors).toEqual([])
+})
+
+test('the bank step shows a card number the server sends spaced as its last four digits only', async ({ page, standIn, consoleErrors }) => {
+  const mobile = '13700137006'
+  // A tied card whose number the server sends formatted.
+  cardsOf(standIn.server.ctx, mobile).push({ Id: 7001, BranchName: '工商银行杭州分行', BankAccountNumber: '6222 0212 3456 7890', Status: 2, BankAccountType: 12 })
+  await openLoggedIn(page, standIn, '', { mobile, platformExt: { Id: 3 } })
+  await openFromApp(page, `${OPENING}?UserType=12&Name=企业开户&okIndex=1`)
+  const face = screen(page, OPENING).getByTestId('kiv-bank')
+  await expect(face).toBeInViewport()
+  await expect(face).toContainText('···· 7890')
+  await expect(face).not.toContainText('6222')
+  await page.screenshot({ path: 'test-results/screens/bank-step-spaced-number.png' })
   expect(consoleErrors).toEqual([])
 })
 

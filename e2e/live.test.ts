@@ -24,6 +24,10 @@ async function secondViewer(browser: Browser, standIn: StandInFixture, sectionId
 }
 
 test('an on-air lesson plays the stand-in\'s stream while a second viewer chats and likes', async ({ page, browser, standIn, consoleErrors }) => {
+  const segments: string[] = []
+  page.on('request', (r) => {
+    if (/\/live\/10402\/clip\.mp4$/.test(r.url())) segments.push(r.headers().range ?? '')
+  })
   await openLoggedIn(page, standIn, `${DETAIL}?Id=104&MerchantId=14`, { name: '小明' })
   const detail = screen(page, DETAIL)
   await detail.getByRole('button', { name: '立即报名' }).click()
@@ -33,8 +37,11 @@ test('an on-air lesson plays the stand-in\'s stream while a second viewer chats 
 
   const live = screen(page, LIVE)
   await expect(live.getByRole('heading', { name: '第二课 空弦练习' })).toBeVisible()
-  // The stream plays: the picture has frames and its clock moves.
+  // The stream plays through the HLS engine (a MediaSource blob address, the playlist's byte
+  // ranges fetched by the engine): the picture has frames and its clock moves.
+  await expect.poll(() => live.locator('video').evaluate((v: HTMLVideoElement) => v.src), { timeout: 15_000 }).toMatch(/^blob:/)
   await expect.poll(() => live.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.currentTime > 0), { timeout: 15_000 }).toBe(true)
+  expect(segments).toContain('bytes=0-752')
   // The seeded history of the on-air channel.
   await expect(live.getByText('老师好！')).toBeVisible()
 

@@ -191,6 +191,15 @@ test('a course plays from its detail: quality and speed change, leaving records 
   await expect
     .poll(() => screen(page, PLAYER).getByLabel('课程视频').evaluate((v: HTMLVideoElement, from) => v.readyState >= 1 && v.currentTime >= from, kept.Seconds), { timeout: 15_000 })
     .toBe(true)
+
+  // The top quality is an .m3u8 playlist: it plays through the HLS engine (a MediaSource blob address).
+  const again = screen(page, PLAYER)
+  await again.getByRole('button', { name: '播放设置' }).click()
+  await again.getByRole('button', { name: '蓝光' }).click()
+  const hls = again.getByLabel('课程视频')
+  await expect.poll(() => hls.evaluate((v: HTMLVideoElement) => v.src), { timeout: 15_000 }).toMatch(/^blob:/)
+  await expect.poll(() => hls.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused), { timeout: 15_000 }).toBe(true)
+  await expect(page.getByText('当前网络状况不佳')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
 

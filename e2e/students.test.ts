@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { holdCheckIns, recordCheckIns } from '../server/handlers/students.ts'
 import { expect, test, type StandInFixture } from './support/fixtures'
+import { settled } from './support/account'
 import { openLoggedIn } from './support/login'
-import { commitStore } from './support/store'
 
 const startLoggedIn = (page: Page, standIn: StandInFixture, route: string) => openLoggedIn(page, standIn, route)
 
@@ -22,13 +22,17 @@ test('a pupil is added with a cropped picture and then edited', async ({ page, s
   const chooser = page.waitForEvent('filechooser')
   await list.getByRole('button', { name: '照 片' }).click()
   await (await chooser).setFiles('e2e/fixtures/picture.png')
-  // The crop page hands its picture back in `cutImg`; here it is taken as it was picked.
+  // The crop page opens on the picked picture; its "确定" hands the crop back and it is uploaded.
+  const crop = screen(page, 'pages/kiv/avatar/index')
   await expect(page).toHaveURL(/avatar\/index\?type=FilePath&FilePath=blob/)
-  const picked = /FilePath=([^&]+)/.exec(decodeURIComponent(page.url()))?.[1] ?? ''
-  await page.goBack()
+  await settled(page)
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect(crop).toHaveCount(0)
   await expect(page.getByText('添加学员', { exact: true })).toBeVisible()
-  await commitStore(page, 'cutImg', { path: picked, fromUrl: 'student' })
   await expect(list.getByRole('img', { name: '学员头像' })).toHaveAttribute('src', /placeholder/)
+  const uploaded = standIn.requests().filter((r) => r.path === 'Home/UploadImage').map((r) => r.body as { files: { size: number }[] })
+  expect(uploaded).toHaveLength(1)
+  expect(uploaded[0]!.files[0]!.size).toBeGreaterThan(0)
 
   await list.getByRole('button', { name: /姓名/ }).click()
   const name = page.getByRole('dialog', { name: '请输入学员姓名' })

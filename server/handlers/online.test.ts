@@ -52,6 +52,21 @@ describe('the stand-in online classroom', () => {
     expect([await isApply(buyer), await isApply(other)]).toEqual([1, 0])
   })
 
+  it('makes a user a member with /Member/BuyVIP only after a paid VIP order of theirs; the detail then shows member prices', async () => {
+    const c = ctx()
+    const buyer = issueLogin()
+    const other = issueLogin()
+    const buyVip = (who: StandInLogin) => post(c, who, 'Member/BuyVIP', { type: 2 })
+    const isVip = async (who: StandInLogin) => ((await post(c, who, 'Member/GetCoursePlayDetail', { Id: 7 })).Result as { IsVIP: number }).IsVIP
+
+    const order = await post(c, buyer, 'Member/CreateOrderNo', { BuyProduct: JSON.stringify([{ ProductId: -1, ShopNumber: 0, Price: 80 }]), MerchantId: 1, type: 6 })
+    expect((await buyVip(buyer)).Message).not.toBe('')
+    markOrderPaid(c, buyer.id, (order.Result as { Id: number }).Id)
+    expect((await buyVip(other)).Message).not.toBe('')
+    expect(await buyVip(buyer)).toEqual({ Result: true, Message: '' })
+    expect([await isVip(buyer), await isVip(other)]).toEqual([1, 0])
+  })
+
   it('opens a password course\'s lessons to the user who gave the password, and only to them', async () => {
     const c = ctx()
     c.fixtures.set(endpointKey('Member/GetCoursePlayDetail'), [{ ...COURSE, LookSetting: 4, Password: '8888' }])

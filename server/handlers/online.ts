@@ -447,7 +447,8 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, file: Buffer, type:
 
 /**
  * The stand-in's streams: an on-air lesson's HLS playlist over the clip that
- * scripts/live-clip.mjs recorded (404 while the lesson is not on air), and the replay file.
+ * scripts/live-clip.mjs recorded (404 while the lesson is not on air), the replay file, and the
+ * same playlist as a course video's top quality.
  */
 export function registerLiveMedia(app: FastifyInstance, ctx: ServerContext): void {
   const clip = readFileSync(join(MEDIA, 'clip.mp4'))
@@ -464,6 +465,8 @@ export function registerLiveMedia(app: FastifyInstance, ctx: ServerContext): voi
   })
   app.get('/live/:section/clip.mp4', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'))
   app.get('/live/replay/:file', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'))
+  app.get('/vod/:video/index.m3u8', async (_req, reply) => reply.type('application/vnd.apple.mpegurl').send(playlist))
+  app.get('/vod/:video/clip.mp4', async (req, reply) => sendRange(req, reply, clip, 'video/mp4'))
 }
 
 /** The on-air lesson's chat room starts with a few lines, as if the class had begun a while ago. */
@@ -564,6 +567,8 @@ onApi('Member/GetAudioUrl', (req, ctx) => {
   // A locked section has no address: the player says it could not load.
   if (!open) return ok({})
   const quality = Math.min(4, Math.max(1, n(b.type) || 1))
+  // The top quality is an HLS playlist, as the real server streams its large files.
+  if (quality === 4) return ok({ FileUrl: `http://${ctx.host}/vod/section-${found.lesson.Id}-q4/index.m3u8` })
   return ok({ FileUrl: `http://${ctx.host}/live/replay/section-${found.lesson.Id}-q${quality}.mp4` })
 })
 
@@ -581,10 +586,21 @@ onApi('Member/EditUserStudyRecord', (req, ctx) => {
   return ok(true)
 })
 
-/** Makes a user a VIP member (the cashier's stand-in calls this once a VIP order is paid). */
+/** Makes a user a VIP member. */
 export function grantVip(ctx: ServerContext, userId: number): void {
   stateOf(ctx).vip.add(userId)
 }
+
+// The cashier completes a paid VIP order: only a paid VIP order of this user makes a member.
+onApi('Member/BuyVIP', (req, ctx) => {
+  const user = userOf(req)
+  if (user === undefined) return fail(LOGIN_TEXT)
+  if (!body(req).type) return fail('请选择会员类型')
+  const paid = userOrders(user, ctx).orders.some((o) => o.OrderType === 6 && PAID.includes(Number(o.Status)))
+  if (!paid) return fail('未找到已支付的会员订单')
+  grantVip(ctx, user)
+  return ok(true)
+})
 
 // My classroom: the day's live lessons and the courses being learned.
 function dayOf(beginTime: string | undefined): string {

@@ -318,8 +318,6 @@ onApi('Member/GetOrderType', (req, ctx) =>
   }),
 )
 
-onApi('Member/BuyVIP', (req, ctx) => forUser(req, ctx, () => (field(req, 'type') ? ok(true) : fail('请选择会员类型'))))
-
 /** The instalment page of a payment: its form settles the payment. */
 export function instalmentPage(ctx: ServerContext, payId: number, confirmed: boolean): string {
   const payment = payments.get(payId)

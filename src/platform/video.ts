@@ -1,10 +1,11 @@
 /**
- * Video playback on a `<video>` element the screen draws: loading an address (HLS playlists
- * through the browser's own HLS where it has one, else through an HLS engine when one is
- * installed, else as a plain source), full screen, and the element's events as one handler set.
+ * Video playback on a `<video>` element the screen draws: loading an address, full screen (the
+ * standard call, else the iPhone's own video full screen), and the element's events as one
+ * handler set.
  *
- * No HLS engine comes with the app: a browser without its own HLS (desktop Firefox, say) reports
- * an error for a playlist, and the screens take their error path.
+ * An HLS playlist plays through the HLS engine where the browser has MediaSource (the engine is
+ * loaded on the first playlist, so it stays out of every other chunk), through the browser's own
+ * HLS where it has that and no MediaSource (iPhone Safari), else as a plain source.
  */
 import { log } from './log'
 
@@ -23,6 +24,8 @@ export interface VideoHandlers {
   onError?: (reason: string) => void
   /** The element entered (true) or left (false) full screen. */
   onFullScreen?: (full: boolean) => void
+  /** The browser held back autoplay (no tap yet): the screen offers the tap that starts it. */
+  onHeldBack?: () => void
 }
 
 export interface VideoPlayer {
@@ -46,6 +49,9 @@ export interface HlsEngine {
   attach(element: HTMLVideoElement, address: string, onFatal: (reason: string) => void): () => void
 }
 
+/** Where the engine comes from: loaded on the first playlist a browser with MediaSource plays. */
+export type HlsEngineSource = () => Promise<HlsEngine>
+
 export interface VideoFactory {
   create(element: HTMLVideoElement, handlers: VideoHandlers): VideoPlayer
 }
@@ -53,13 +59,29 @@ export interface VideoFactory {
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
 const MEDIA_ERRORS: Record<number, string> = { 1: 'aborted', 2: 'network error', 3: 'decode error', 4: 'source not supported' }
 
-let hlsEngine: HlsEngine | undefined
+const hlsJs: HlsEngineSource = () => import('./hls-engine').then((m) => m.hlsJsEngine)
+let hlsEngine: HlsEngineSource = hlsJs
 
-/** Installs an HLS engine (none by default); returns the previous one. */
-export function setHlsEngine(next: HlsEngine | undefined): HlsEngine | undefined {
+/** Installs another HLS engine source (tests); returns the previous one. */
+export function setHlsEngine(next: HlsEngineSource): HlsEngineSource {
   const prev = hlsEngine
   hlsEngine = next
   return prev
+}
+
+/** How a playlist plays on this element: the engine, the browser's own HLS, or a plain source. */
+export type PlaylistWay = 'engine' | 'native' | 'plain'
+
+export function playlistWay(el: HTMLVideoElement): PlaylistWay {
+  if (typeof window.MediaSource === 'function') return 'engine'
+  return el.canPlayType(HLS_TYPE) ? 'native' : 'plain'
+}
+
+/** The iPhone's video full screen, where the standard call is missing. */
+interface WebkitVideo {
+  webkitEnterFullscreen?: () => void
+  webkitExitFullscreen?: () => void
+  webkitDisplayingFullscreen?: boolean
 }
 
 /** Whether the address names an HLS playlist (by its path). */
@@ -69,6 +91,8 @@ export function isPlaylist(address: string): boolean {
 
 function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): VideoPlayer {
   let detachEngine: (() => void) | undefined
+  /** Counts loads, so an engine that arrives after a newer load (or destroy) is not attached. */
+  let loads = 0
   let startAt = 0
   let rate = 1
   let destroyed = false
@@ -90,6 +114,7 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
       },
     ],
     ['error', () => fail(MEDIA_ERRORS[el.error?.code ?? 0] ?? 'error')],
+    ['webkitbeginfullscreen', () => handlers.onFullScreen?.(true)],
     ['webkitendfullscreen', () => handlers.onFullScreen?.(false)],
   ]
   for (const [name, fn] of listeners) el.addEventListener(name, fn)
@@ -97,8 +122,32 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
   document.addEventListener('fullscreenchange', onDocFull)
 
   function detach(): void {
+    loads++
     detachEngine?.()
     detachEngine = undefined
+  }
+
+  function start(): void {
+    el.play().catch((err: unknown) => {
+      if (destroyed) return
+      if (err instanceof DOMException && err.name === 'NotAllowedError') handlers.onHeldBack?.()
+      else log.log('video: play failed', String(err))
+    })
+  }
+
+  function attachEngine(address: string, autoplay: boolean): void {
+    const load = loads
+    hlsEngine().then(
+      (engine) => {
+        if (load !== loads) return
+        detachEngine = engine.attach(el, address, fail)
+        if (autoplay) start()
+      },
+      (err: unknown) => {
+        log.log('video: HLS engine did not load', String(err))
+        if (load === loads) fail('engine not loaded')
+      },
+    )
   }
 
   return {
@@ -106,16 +155,14 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
       detach()
       startAt = options.startAt ?? 0
       if (options.poster !== undefined) el.poster = options.poster
-      el.autoplay = options.autoplay ?? true
-      if (isPlaylist(address) && !el.canPlayType(HLS_TYPE) && hlsEngine) {
-        detachEngine = hlsEngine.attach(el, address, fail)
-      } else {
-        el.src = address
-      }
-      if (el.autoplay) el.play().catch((err: unknown) => log.log('video: autoplay held back', String(err)))
+      const autoplay = options.autoplay ?? true
+      el.autoplay = autoplay
+      if (isPlaylist(address) && playlistWay(el) === 'engine') return attachEngine(address, autoplay)
+      el.src = address
+      if (autoplay) start()
     },
     play() {
-      el.play().catch((err: unknown) => log.log('video: play held back', String(err)))
+      start()
     },
     pause() {
       el.pause()
@@ -134,8 +181,10 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
       return Number.isFinite(el.duration) ? el.duration : 0
     },
     async requestFullScreen() {
+      const webkit = el as WebkitVideo
       try {
-        if (el.requestFullscreen) await el.requestFullscreen()
+        if (typeof el.requestFullscreen === 'function') await el.requestFullscreen()
+        else if (typeof webkit.webkitEnterFullscreen === 'function') webkit.webkitEnterFullscreen()
         else return false
         return true
       } catch (err) {
@@ -144,7 +193,9 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
       }
     },
     exitFullScreen() {
+      const webkit = el as WebkitVideo
       if (document.fullscreenElement === el) void document.exitFullscreen().catch(() => undefined)
+      else if (webkit.webkitDisplayingFullscreen) webkit.webkitExitFullscreen?.()
     },
     destroy() {
       destroyed = true

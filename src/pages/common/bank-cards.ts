@@ -229,6 +229,9 @@ export function fillFromIdCard(cells: BankFieldCell[], data: unknown): void {
 /** True for an enterprise card, verified by the deposit amount. */
 export const isEnterprise = (card: ZJTieCard | undefined): boolean => card?.BankAccountType === ENTERPRISE_ACCOUNT
 
+/** A verification without its card (the card just tied was not found again). */
+export const CARD_MISSING_TEXT = '验证银行卡异常'
+
 /**
  * The toast that stops a verification, checked in order, or undefined: a personal card needs a
  * 6-character code, an enterprise card a whole number of fen of at least 1, and the card its `Id`.
@@ -236,7 +239,7 @@ export const isEnterprise = (card: ZJTieCard | undefined): boolean => card?.Bank
 export function verifyProblem(card: ZJTieCard | undefined, code: string): string | undefined {
   if (card?.BankAccountType === PERSONAL_ACCOUNT && code.length !== 6) return '验证码位数不正确'
   if (isEnterprise(card) && !(/^\d+$/.test(code) && Number(code) >= 1)) return '金额输入不正确'
-  if (card?.Id === undefined || card.Id === null || card.Id === '') return '验证银行卡异常'
+  if (card?.Id === undefined || card.Id === null || card.Id === '') return CARD_MISSING_TEXT
   return undefined
 }
 

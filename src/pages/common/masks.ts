@@ -18,17 +18,11 @@ export function maskBankPhone<T>(phone: T): T | string {
   return text === undefined ? phone : text.replace(/(\d{3})\d{4}(\d{4})/, '$1 **** $2')
 }
 
-/** A card number as the bank card screen keeps it: its last four characters (shorter ones whole). */
+/**
+ * A card number as every screen shows it: its last four digits, whatever its form (spaces,
+ * dashes, a server's own mask); fewer digits show as they are.
+ */
 export function cardLastFour<T>(number: T): T | string {
   const text = asText(number)
-  return text === undefined ? number : text.slice(-4)
-}
-
-/**
- * A card number as the bank step of account opening shows it: nine or more digits become the
- * first four, " **** **** " and the last four; anything else stays as it is.
- */
-export function cardFirstLastFour<T>(number: T): T | string {
-  const text = asText(number)
-  return text !== undefined && /^\d{9,}$/.test(text) ? `${text.slice(0, 4)} **** **** ${text.slice(-4)}` : number
+  return text === undefined ? number : text.replace(/\D/g, '').slice(-4)
 }

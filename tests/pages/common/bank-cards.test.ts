@@ -15,7 +15,7 @@ import {
   type ZJBankCode,
   type ZJTieCard,
 } from '@/pages/common/bank-cards'
-import { cardFirstLastFour, cardLastFour, maskBankPhone } from '@/pages/common/masks'
+import { cardLastFour, maskBankPhone } from '@/pages/common/masks'
 
 describe('card masks', () => {
   it.each([
@@ -29,22 +29,24 @@ describe('card masks', () => {
   })
 
   it.each([
-    [cardLastFour, '6217000010023453445', '3445'],
-    [cardLastFour, '3445', '3445'],
-    [cardLastFour, '123', '123'],
-    [cardLastFour, '', ''],
-    [cardFirstLastFour, '6217000010023453445', '6217 **** **** 3445'],
-    [cardFirstLastFour, '621700001', '6217 **** **** 0001'],
-    [cardFirstLastFour, '62170000', '62170000'],
-    [cardFirstLastFour, '6217 0000 1002 3453', '6217 0000 1002 3453'],
-  ])('%o keeps %j as %j', (mask, number, shown) => {
-    expect(mask(number)).toBe(shown)
+    ['6217000010023453445', '3445'],
+    ['3445', '3445'],
+    ['123', '123'],
+    ['', ''],
+    // Whatever its form, only the last four digits show.
+    ['6222 0212 3456 7890', '7890'],
+    ['6222-0212-3456-7890', '7890'],
+    ['6222021234567890 ', '7890'],
+    ['6222 **** **** 7890', '7890'],
+    [6222021234567890, '7890'],
+  ])('the card number %j shows as %j', (number, shown) => {
+    expect(cardLastFour(number)).toBe(shown)
   })
 
   it('masks a row as it arrives, leaving a missing number missing and other fields as they are', () => {
     const row = { Id: 4, BranchName: '平安银行', BankAccountNumber: '6230580000123456789', BankPhoneNumber: 13612341234, Status: 999 }
     expect(maskCard(row as unknown as ZJTieCard, cardLastFour)).toEqual({ ...row, BankAccountNumber: '6789', BankPhoneNumber: '136 **** 1234' })
-    const bare = maskCard({ Id: 5, Status: 1 }, cardFirstLastFour)
+    const bare = maskCard({ Id: 5, Status: 1 }, cardLastFour)
     expect('BankAccountNumber' in bare).toBe(false)
     expect(row.BankAccountNumber).toBe('6230580000123456789')
   })

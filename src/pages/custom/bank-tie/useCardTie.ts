@@ -4,6 +4,7 @@ import { usePage } from '@/platform/page'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import type { KivInputExpose } from '@/pages/custom/kiv-input'
 import {
+  CARD_MISSING_TEXT,
   createCardLoader,
   emptyCellProblem,
   tieBody,
@@ -55,8 +56,8 @@ export interface CardTie {
 
 /**
  * The tie and the verification that the bank card screen and the bank step share: one tie and one
- * verification in flight at a time; after a tie the dialog opens at once and the card just tied
- * (fetched by its typed number) becomes the one verified.
+ * verification in flight at a time; after a tie the card just tied is fetched by its typed number
+ * and the dialog opens on it.
  */
 export function useCardTie(opts: CardTieOptions): CardTie {
   const page = usePage()
@@ -101,10 +102,22 @@ export function useCardTie(opts: CardTieOptions): CardTie {
       loadingText: '提交中...',
       success: () => {
         if (opts.loading) ui.hideLoading()
-        // Until the card just tied is found, the dialog must not verify a card picked earlier.
+        // Until the card just tied is found, the dialog must not verify a card picked earlier; it
+        // opens once that card is in, so it shows the card's own phone or number and hint.
         editSms.value = {}
-        showCenter.value = true
-        loadJustTied({ number, maskNumber: opts.maskNumber, success: (rows) => (editSms.value = rows[0] ?? {}) })
+        loadJustTied({
+          number,
+          maskNumber: opts.maskNumber,
+          success: (rows) => {
+            const card = rows[0]
+            if (!card) {
+              ui.toast({ title: CARD_MISSING_TEXT })
+              return
+            }
+            editSms.value = card
+            showCenter.value = true
+          },
+        })
       },
       complete: () => (btnDisabled.value = false),
     })

@@ -1,5 +1,6 @@
 /** The user's payment bills: the page query and how a row reads. */
 import type { EntityQuery } from '@/pages/common/api'
+import { yuan } from '@/pages/common/format'
 
 export const PAGE_SIZE = 15
 export const EMPTY_TEXT = '还未有账单记录'
@@ -37,14 +38,14 @@ export function tagLook(status: unknown): TagLook {
   return 'error'
 }
 
-const shown = (value: unknown, fallback: string): string =>
-  value === undefined || value === null || value === '' ? fallback : String(value)
+const missing = (value: unknown): boolean => value === undefined || value === null || value === ''
+const shown = (value: unknown, fallback: string): string => (missing(value) ? fallback : String(value))
 
 /** The texts of a row, with what stands in for an empty field. */
 export function billTexts(row: Bill): { subject: string; money: string; status: string; time: string } {
   return {
     subject: shown(row.Subject, '描述'),
-    money: shown(row.Money, '0'),
+    money: missing(row.Money) ? '0' : yuan(row.Money),
     status: shown(row.StatusText, '待付款'),
     time: shown(row.CreateTime, '创建时间'),
   }

@@ -111,7 +111,8 @@ export function overBalance(amount: string, state: CashState): boolean {
 
 /** The first failed check's toast before a withdrawal, or undefined when all pass. */
 export function cashCheck(amount: string, state: CashState): string | undefined {
-  if (amount === '') return CASH_TEXTS.noAmount
+  // 0 fen is no withdrawal, even where no minimum is set.
+  if (amount === '' || toCents(moneyOf(amount)) <= 0) return CASH_TEXTS.noAmount
   if (overBalance(amount, state)) return CASH_TEXTS.overBalance
   if (toCents(amount) < toCents(state.MinCash)) return CASH_TEXTS.belowMin + yuan(state.MinCash)
   if (!hasCard(state)) return CASH_TEXTS.noCard

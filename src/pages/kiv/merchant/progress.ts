@@ -2,6 +2,7 @@
  * The merchant dashboard's rules: account types, the opening progress from `/PosCRM/JudgeSequence`,
  * what a tap on the opening tile does, and how the figures show.
  */
+import { yuan } from '@/pages/common/format'
 import { isRecord } from '@/pages/common/json'
 import { USER_TYPE_NAMES, lastStepOf, userTypeOf, type UserType } from '@/pages/common/opening'
 import { TimeSpace } from '@/pages/common/time'
@@ -76,10 +77,14 @@ export function openingUrl(type: UserType, okIndex: number): string {
   return `pages/kiv/openAccount/index?UserType=${type}&Name=${USER_TYPE_NAMES[type]}&okIndex=${okIndex}`
 }
 
-/** A figure as the server sent it, or the default when it is missing, empty or 0. */
+/**
+ * A figure as the server sent it, or the default when it is missing, empty or 0. A figure whose
+ * default is "0.00" is an amount: it shows in yuan with two decimals.
+ */
 export function figure(value: unknown, fallback: '0' | '0.00'): string {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? fallback : String(value)
-  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0 ? fallback : value
+  const amount = fallback === '0.00'
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? fallback : amount ? yuan(value) : String(value)
+  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0 ? fallback : amount ? yuan(value) : value
   return fallback
 }
 

@@ -51,6 +51,14 @@ export function lessonClock(beginTime: string): string {
 }
 
 /** A day as YYYY-MM-DD, month and day with two digits. */
+/** The seven days of `day`'s week, Sunday first. */
+export function weekOf(day: Date): Date[] {
+  const sunday = day.getDate() - day.getDay()
+  return Array.from({ length: 7 }, (_, i) => new Date(day.getFullYear(), day.getMonth(), sunday + i))
+}
+
+export const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'] as const
+
 export function dayText(d: Date): string {
   const p = (n: number): string => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`

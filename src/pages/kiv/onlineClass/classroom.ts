@@ -43,15 +43,18 @@ export function menusOf(result: unknown): MenuEntry[] {
   }))
 }
 
-export function brandRows(result: unknown): BrandRow[] {
-  if (!Array.isArray(result)) return []
-  return result.filter(isRecord).map((r) => ({
+export function brandRowOf(r: Record<string, unknown>): BrandRow {
+  return {
     Id: typeof r.Id === 'number' || typeof r.Id === 'string' ? r.Id : '',
     Image: webAddress(r.Image),
     Name: typeof r.Name === 'string' ? r.Name : '',
     Address: typeof r.Address === 'string' ? r.Address : '',
     CollectionNum: Number(r.CollectionNum) || 0,
-  }))
+  }
+}
+
+export function brandRows(result: unknown): BrandRow[] {
+  return Array.isArray(result) ? result.filter(isRecord).map(brandRowOf) : []
 }
 
 /** The menu strip's entry at `index` opens the list of this type. */

@@ -215,6 +215,30 @@ describe('tying', () => {
     expect(titleOf(m)).toBe('短信验证')
   })
 
+  it('opens the dialog only once the card just tied has arrived, with its phone and its personal hint', async () => {
+    freshStore()
+    serve()
+    const m = await open()
+    await m.screen().get('.bank__add').trigger('click')
+    await fillForm(m)
+    const listed = fakes().http.respond
+    let release: () => void = () => undefined
+    fakes().http.respond = (req) => {
+      const body = (req.body ?? {}) as Body
+      if (pathOf(req) !== 'Shop/DoQuery' || String(body.whereField) === '{}') return listed(req)
+      return new Promise((resolve) => (release = () => resolve(listed(req))))
+    }
+    m.screen().findComponent(TieForm).vm.$emit('submit')
+    await flushPromises()
+    const dialog = m.screen().findComponent(VerifyDialog)
+    expect(dialog.props('show')).toBe(false)
+    release()
+    await flushPromises()
+    expect(dialog.props('show')).toBe(true)
+    expect(dialogText()).toContain('\u2003+86\u2003139 **** 8888')
+    expect(dialogText()).toContain('个人账户有一次验证机会')
+  })
+
   it('a tie whose card cannot be found again answers the verification with "验证银行卡异常"', async () => {
     freshStore()
     serve()
@@ -252,6 +276,7 @@ describe('tying', () => {
     await flushPromises()
     const dialog = m.screen().findComponent(VerifyDialog)
     expect(dialog.props('card')).toEqual({})
+    expect(dialog.props('show')).toBe(false)
     dialog.vm.$emit('update:code', '123456')
     dialog.vm.$emit('submit')
     await flushPromises()

@@ -54,6 +54,18 @@ describe('payment bills', () => {
     expect(rows(m)[0]?.text()).toContain('账单1')
   })
 
+  it.each([
+    [12.5, '12.50'],
+    ['3680.5', '3680.50'],
+    [0.1 + 0.2, '0.30'],
+    [-8, '-8.00'],
+  ])('the amount %j shows in yuan as %s', async (money, text) => {
+    freshStore()
+    servePages(15, () => 1, (n) => ({ ...bill(n), Money: money }))
+    const m = await open()
+    expect(rows(m)[0]?.find('.bill-row__money').text()).toBe(text)
+  })
+
   it('no bills: "还未有账单记录"', async () => {
     freshStore()
     servePages(15, () => 0, bill)

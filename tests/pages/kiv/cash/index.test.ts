@@ -184,6 +184,11 @@ describe('the withdrawal rules', () => {
     ['100', {}, undefined],
     ['0.3', { Balance: 0.1 + 0.2, MinCash: 0 }, undefined],
     ['1', { Balance: 0 }, '提现金额超过可提现余额'],
+    // Nothing to withdraw, even where no minimum is set.
+    ['0', { MinCash: 0 }, '请输入提现金额'],
+    ['0.00', { MinCash: 0 }, '请输入提现金额'],
+    ['0.', { MinCash: 0 }, '请输入提现金额'],
+    ['0.01', { MinCash: 0 }, undefined],
   ] as const)('%j with %j gives %j', (amount, fields, toast) => {
     expect(cashCheck(amount, state(fields))).toBe(toast)
   })

@@ -78,6 +78,23 @@ describe('timetable', () => {
     ])
   })
 
+  it('a reload (another view, a range, a pull-down) opens the new list at its top; a further page keeps the place', async () => {
+    const store = freshStore()
+    serve(45)
+    const m = await open()
+    const scroller = m.screen().get('.uni-list').element as HTMLElement
+    const scrolledTo = async (top: number, act: () => unknown): Promise<number> => {
+      scroller.scrollTop = top
+      await act()
+      await flushPromises()
+      return scroller.scrollTop
+    }
+    expect(await scrolledTo(600, () => reachEnd(m.screen()))).toBe(600)
+    expect(await scrolledTo(600, () => button(m, '缺课(未核销)').trigger('click'))).toBe(0)
+    expect(await scrolledTo(600, () => store.commit('subNVuesObj', { classTable: 2, start: '2021-5-1', end: '2021-6-1' }))).toBe(0)
+    expect(await scrolledTo(600, () => m.screen().findComponent({ name: 'uni-refresh' }).vm.$emit('refresh'))).toBe(0)
+  })
+
   it('"评价教师" opens the rating screen with the lesson, its added fields and type 0', async () => {
     freshStore()
     serve(1)

@@ -44,7 +44,7 @@ describe('the merchant dashboard', () => {
   ])('%s titles the screen %s; the figures show as sent', async (_, info, shown) => {
     serve({
       'Store/Information': { Result: info, Message: '' },
-      'Merchant/GetMerchantIndexRecord': { Result: { MerchantDayRecord: { People: 5, PayPrice: '12.50' } }, Message: '' },
+      'Merchant/GetMerchantIndexRecord': { Result: { MerchantDayRecord: { People: 5, PayPrice: 12.5 } }, Message: '' },
       'Shop/DoQuery': { Result: [{ SumPeople: 4, SumPayPrice: 0 }], Message: '' },
     })
     const m = await openOn(DASHBOARD, Dashboard)

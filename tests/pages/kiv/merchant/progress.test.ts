@@ -52,8 +52,12 @@ describe('the figures', () => {
     ['0.00', '0.00', '0.00'],
     [{}, '0', '0'],
     [12, '0', '12'],
-    ['3680.5', '0.00', '3680.5'],
-  ] as const)('%j shows as %s by default, else as sent', (value, fallback, shown) => {
+    // Amounts in yuan, with two decimals and no floating-point noise.
+    ['3680.5', '0.00', '3680.50'],
+    [12.5, '0.00', '12.50'],
+    [0.1 + 0.2, '0.00', '0.30'],
+    ['abc', '0.00', '0.00'],
+  ] as const)('%j shows as %s by default, else as sent (amounts in yuan)', (value, fallback, shown) => {
     expect(figure(value, fallback)).toBe(shown)
   })
 

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import MyClass from '@/pages/kiv/myonlineclass/index.vue'
 import { lessonClock } from '@/pages/kiv/myonlineclass/myclass'
+import { setClock, type Clock } from '@/platform/clock'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type ServedCall } from '../server'
@@ -12,6 +13,12 @@ const course = (id: number) => ({ Id: id, MerchantId: 1, Name: `课${id}`, Secti
 let mounted: MountedScreen | undefined
 let calls: ServedCall[]
 unmountScreensAfterEach()
+let prevClock: Clock
+beforeEach(() => {
+  // Wednesday 30 December 2026, noon.
+  prevClock = setClock({ now: () => new Date(2026, 11, 30, 12).getTime() })
+})
+afterEach(() => setClock(prevClock))
 
 async function open(myCourse: (c: ServedCall) => Answer, today: Answer = { Result: [] }): Promise<MountedScreen> {
   calls = serve({ '/Member/GetMyCourse': myCourse, '/Live/GetTodayLiveCourse': () => today })
@@ -26,6 +33,22 @@ const reachBottom = async (m: MountedScreen) => {
 const cards = (m: MountedScreen) => m.screen().findAll('[role="link"]').length
 
 describe('my classroom', () => {
+  it('the calendar is one week\'s strip, today marked, with nothing that opens it; a tap on a day asks for its lessons', async () => {
+    const m = await open(() => ({ Result: [] }))
+    const days = m.screen().findAll('.my-class__week button')
+    expect(days.map((d) => d.attributes('aria-label'))).toEqual(['12月27日', '12月28日', '12月29日', '12月30日', '12月31日', '1月1日', '1月2日'])
+    expect(days[3]!.text()).toContain('今天')
+    expect(days[3]!.attributes('aria-pressed')).toBe('true')
+    // The strip is all there is of the calendar: no other day, no month to scroll to.
+    expect(m.screen().text()).not.toMatch(/2026年|展开/)
+    expect(m.screen().findAll('.van-calendar')).toHaveLength(0)
+    await days[5]!.trigger('click')
+    await flushPromises()
+    expect(calls.filter((c) => c.path === '/Live/GetTodayLiveCourse').map((c) => c.body.dateTime)).toEqual(['2026-12-30', '2027-01-01'])
+    expect(m.screen().text()).toContain('您选中日期：2027-01-01')
+    expect(days[5]!.attributes('aria-pressed')).toBe('true')
+  })
+
   it('a day without lessons: "当日共0节课" and an empty card; under four courses no footer', async () => {
     const m = await open(() => ({ Result: [course(1), course(2)] }))
     expect(m.screen().text()).toContain('当日共0节课')

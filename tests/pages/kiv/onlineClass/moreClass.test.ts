@@ -110,6 +110,25 @@ describe('more courses', () => {
     expect(asked('/Member/GetCoursePlay')).toEqual([])
   })
 
+  it.each(['type=1', ''])('the brand zone (%s) shows its institutions page by page; a card opens the storefront', async (query) => {
+    const brands = (c: ServedCall): Answer => {
+      const p = Number(c.body.pageIndex)
+      const count = p === 1 ? 10 : p === 2 ? 2 : 0
+      return { Result: Array.from({ length: count }, (_, i) => ({ Id: (p - 1) * 10 + i + 1, Name: `机构${(p - 1) * 10 + i + 1}`, Image: '', Address: '路', CollectionNum: 3 })) }
+    }
+    const m = await open(query, { '/Member/GetBrandZoneList': brands })
+    expect(m.stack.top()?.title).toBe('品牌专区')
+    expect(cards(m)).toBe(10)
+    await reachBottom(m)
+    expect(cards(m)).toBe(12)
+    expect(asked('/Member/GetBrandZoneList')).toEqual([1, 2].map((pageIndex) => ({ pageIndex, pageSize: 10 })))
+    await reachBottom(m)
+    expect(footer(m).text()).toContain('实在没有了')
+    expect(m.screen().text()).not.toContain('查看更多')
+    await m.screen().findAll('[role="link"]')[11]!.trigger('click')
+    expect(m.opened).toEqual(['pages/kiv/shopDetail/index?Id=12'])
+  })
+
   it('a logged-out user tapping a course reaches the log-in screen', async () => {
     freshStore().islogin = false
     const m = await open('type=0', { '/Member/GetNewCoursePlayList': courses(3) })

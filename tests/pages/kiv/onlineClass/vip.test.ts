@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import Vip from '@/pages/kiv/onlineClass/vip/index.vue'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-import { serve, type Answer, type ServedCall } from '../server'
+import { later, serve, type Answer, type ServedCall } from '../server'
 
 const SETTING = { MonthPrice: 30, QuarterPrice: 80, HalfYearPrice: 150, YearPrice: 268, SeverDetail: '<p>权益</p>', SeverClause: '' }
 
@@ -39,6 +39,18 @@ describe('VIP membership', () => {
     await buy(m)
     expect(JSON.parse(String(orders()[1]!.BuyProduct))[0].Price).toBe(268)
     expect(fakes().storage.get('storage_VipType')).toBe(4)
+  })
+
+  it('a tap before the prices are in orders nothing; once they are in it orders the plan at its price', async () => {
+    const setting = later()
+    calls = serve({ '/Member/GetVIPSetting': setting.route, '/Member/CreateOrderNo': () => ({ Result: { Id: 9 } }) })
+    mounted = await mountScreen('pages/kiv/onlineClass/vip/index?MerchantId=12', Vip)
+    await buy(mounted)
+    expect(orders()).toEqual([])
+    setting.answer({ Result: SETTING })
+    await flushPromises()
+    await buy(mounted)
+    expect(orders().map((o) => JSON.parse(String(o.BuyProduct))[0].Price)).toEqual([30])
   })
 
   it('a failed order stores no plan and opens nothing', async () => {

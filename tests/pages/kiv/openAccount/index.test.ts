@@ -236,10 +236,13 @@ describe('the information form', () => {
 
   it.each([
     ['a hint naming a field marks it, without a toast', '手机号有误[手机号格式不正确,请检查参数PhoneNumber]', '(手机号格式不正确)', []],
-    ['a hint naming no field marks nothing', '有误[格式不对,请查看参数Nothing]', undefined, []],
+    // A hint the form cannot show is no silent refusal: the server's text shows as a toast.
+    ['a hint naming no field marks nothing and shows the text', '有误[格式不对,请查看参数Nothing]', undefined, [{ title: '有误[格式不对,请查看参数Nothing]', duration: 3000 }]],
     ['a text without a hint shows as a 3000 ms toast', '开户失败，请稍后再试', undefined, [{ title: '开户失败，请稍后再试', duration: 3000 }]],
+    ['a reply that is no envelope says the request failed', '<html>502 Bad Gateway</html>', undefined, [{ title: '请求超时，请重试', duration: 3000 }]],
   ])('%s; the button works again', async (_, message, mark, toasts) => {
-    const m = await filledPersonal((req) => (pathOf(req) === 'Member/ZJOpenAccount' ? { Result: null, Message: message } : { Result: true, Message: '' }))
+    const answer = (): Body => (message.startsWith('<html>') ? (message as unknown as Body) : { Result: null, Message: message })
+    const m = await filledPersonal((req) => (pathOf(req) === 'Member/ZJOpenAccount' ? answer() : { Result: true, Message: '' }))
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => undefined)
     await m.screen().get('.open-account .step-bar__submit').trigger('click')
     await flushPromises()

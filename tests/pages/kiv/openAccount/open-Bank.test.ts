@@ -78,7 +78,7 @@ describe('the bank step of account opening', () => {
     expect(fakes().ui.toasts.at(-1)?.title).toBe('验证码位数不正确')
   })
 
-  it('UserType 12: "公司名称", enterprise tie, the number as 4, " **** **** ", 4; toNext comes before "验证成功"', async () => {
+  it('UserType 12: "公司名称", enterprise tie, the number as its last four digits; toNext comes before "验证成功"', async () => {
     const m = await open('12')
     await m.screen().get('.open-bank__add').trigger('click')
     await flushPromises()
@@ -88,8 +88,8 @@ describe('the bank step of account opening', () => {
     await flushPromises()
     expect(bodiesOf('Member/ZJTieCard')[0]?.BankAccountType).toBe(12)
     const dialog = m.screen().findComponent(VerifyDialog)
-    expect(dialog.props('card')).toMatchObject({ BankAccountNumber: '6222 **** **** 8877' })
-    expect(document.body.querySelector('.verify')?.textContent).toContain('\u20036222 **** **** 8877\u2003')
+    expect(dialog.props('card')).toMatchObject({ BankAccountNumber: '8877' })
+    expect(document.body.querySelector('.verify')?.textContent).toContain('\u20038877\u2003')
     dialog.vm.$emit('update:code', '100')
     dialog.vm.$emit('submit')
     await flushPromises()

@@ -84,6 +84,13 @@ describe('parent account sub-window', () => {
     expect(w.text()).toContain('图形码')
   })
 
+  it.each(['取消', '家长生日', '获取验证码', '确认添加', '母亲'])('"%s" first hides the soft keyboard', async (text) => {
+    const { w } = await openWith({})
+    const before = fakes().keyboard.hides
+    await button(w, text).trigger('click')
+    expect(fakes().keyboard.hides).toBe(before + 1)
+  })
+
   it('a birthday confirmed before the wheels report stays empty', async () => {
     const { w } = await openWith({})
     await button(w, '家长生日').trigger('click')

@@ -38,7 +38,7 @@ export function vipSettingOf(value: unknown): VipSetting | undefined {
 }
 
 /** `BuyProduct` of the plan at `index` (0 to 3). */
-export function vipBuyProduct(setting: VipSetting | undefined, index: number): string {
+export function vipBuyProduct(setting: VipSetting, index: number): string {
   const plan = PLANS[index] ?? PLANS[0]
-  return JSON.stringify([{ ProductId: -1, ShopNumber: 0, Price: setting ? setting[plan.field] : 0, Picture: '', Title: 'VIP会员' }])
+  return JSON.stringify([{ ProductId: -1, ShopNumber: 0, Price: setting[plan.field], Picture: '', Title: 'VIP会员' }])
 }

@@ -1,0 +1,19 @@
+/**
+ * The HLS engine over MediaSource, on hls.js (its light build: no alternate audio, subtitles or
+ * DRM, which no stream of ours carries). Only platform/video.ts loads this module, on demand, so
+ * the library stays in its own chunk.
+ */
+import Hls from 'hls.js/light'
+import type { HlsEngine } from './video'
+
+export const hlsJsEngine: HlsEngine = {
+  attach(element, address, onFatal) {
+    const hls = new Hls()
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) onFatal(data.details)
+    })
+    hls.loadSource(address)
+    hls.attachMedia(element)
+    return () => hls.destroy()
+  },
+}
