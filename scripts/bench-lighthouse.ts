@@ -1,0 +1,86 @@
+/**
+ * First visits scored by Lighthouse's mobile preset (simulated slow 4G and a slowed CPU): the home
+ * tab as a new user sees it (consent showing), a product detail and an online course detail, each in
+ * a fresh Chromium profile against the stand-in server serving the built app.
+ * Prints each page's performance score, LCP, TBT, requests and bytes transferred; writes the full
+ * reports to test-results/lighthouse/. Not a test: it asserts nothing.
+ *
+ *   npm run bench:lighthouse        (builds first)
+ */
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import lighthouse from 'lighthouse'
+import { buildStandIn } from '../server/app.ts'
+import { chromiumPath } from './bench-support.ts'
+
+const PAGES = [
+  { name: 'home', hash: '' },
+  { name: 'product', hash: '#/pages/kiv/commodity/index?Id=101' },
+  { name: 'course', hash: '#/pages/kiv/onlineClass/buyClass?Id=33' },
+]
+const OUT_DIR = 'test-results/lighthouse'
+
+// Without the background-networking flags Chromium keeps dialling out to a closed network.
+const CHROMIUM_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+interface Browser {
+  port: number
+  close(): void
+}
+
+/** A headless Chromium with an empty profile, driven over its debugging port. */
+function launchChromium(): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'orvanta-lh-'))
+  // Chromium refuses to start as root without it; users' runs keep the sandbox.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  const child = spawn(chromiumPath(), [...CHROMIUM_FLAGS, ...sandbox, `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  const close = (): void => {
+    child.kill()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return new Promise((resolve, reject) => {
+    let said = ''
+    child.stderr.on('data', (chunk: Buffer) => {
+      said += chunk.toString()
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1]
+      if (port) resolve({ port: Number(port), close })
+    })
+    child.once('exit', (code) => {
+      reject(new Error(`chromium exited (${code}) before it listened:\n${said}`))
+      rmSync(profile, { recursive: true, force: true })
+    })
+  })
+}
+
+const server = await buildStandIn()
+await server.app.listen({ port: 0, host: '127.0.0.1' })
+const address = server.app.server.address()
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+mkdirSync(OUT_DIR, { recursive: true })
+
+try {
+  for (const { name, hash } of PAGES) {
+    const browser = await launchChromium()
+    try {
+      const result = await lighthouse(`${origin}/index.html${hash}`, { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      if (!result) throw new Error(`no report for ${name}`)
+      writeFileSync(join(OUT_DIR, `${name}.json`), String(result.report))
+      const { lhr } = result
+      const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
+      const requests = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items?.length ?? NaN
+      const score = Math.round((lhr.categories.performance?.score ?? NaN) * 100)
+      console.log(
+        `${name.padEnd(8)} score ${score}  LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s  TBT ${audit('total-blocking-time').toFixed(0)} ms  ` +
+          `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  ${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred`,
+      )
+    } finally {
+      browser.close()
+    }
+  }
+} finally {
+  await server.app.close()
+}
