@@ -3,9 +3,10 @@
  * tab as a new user sees it (consent showing), a product detail and an online course detail, each in
  * a fresh Chromium profile against the stand-in server serving the built app.
  * Prints each page's performance score, LCP, TBT, requests and bytes transferred; writes the full
- * reports to test-results/lighthouse/. Not a test: it asserts nothing.
+ * reports to test-results/lighthouse/. With a number of runs, each page's median run by score is
+ * printed (the figures swing with the machine's load). Not a test: it asserts nothing.
  *
- *   npm run bench:lighthouse        (builds first)
+ *   npm run bench:lighthouse [-- runs]        (builds first)
  */
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -21,6 +22,7 @@ const PAGES = [
   { name: 'course', hash: '#/pages/kiv/onlineClass/buyClass?Id=33' },
 ]
 const OUT_DIR = 'test-results/lighthouse'
+const RUNS = Math.max(1, Number(process.argv[2]) || 1)
 
 // Without the background-networking flags Chromium keeps dialling out to a closed network.
 const CHROMIUM_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -62,24 +64,38 @@ const address = server.app.server.address()
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 mkdirSync(OUT_DIR, { recursive: true })
 
+interface Run {
+  score: number
+  line: string
+  report: string
+}
+
+async function measure(url: string): Promise<Run> {
+  const browser = await launchChromium()
+  try {
+    const result = await lighthouse(url, { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error(`no report for ${url}`)
+    const { lhr } = result
+    const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
+    const requests = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items?.length ?? NaN
+    const score = Math.round((lhr.categories.performance?.score ?? NaN) * 100)
+    const line =
+      `score ${score}  LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s  TBT ${audit('total-blocking-time').toFixed(0)} ms  ` +
+      `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  ${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred`
+    return { score, line, report: String(result.report) }
+  } finally {
+    browser.close()
+  }
+}
+
 try {
   for (const { name, hash } of PAGES) {
-    const browser = await launchChromium()
-    try {
-      const result = await lighthouse(`${origin}/index.html${hash}`, { port: browser.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      if (!result) throw new Error(`no report for ${name}`)
-      writeFileSync(join(OUT_DIR, `${name}.json`), String(result.report))
-      const { lhr } = result
-      const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
-      const requests = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items?.length ?? NaN
-      const score = Math.round((lhr.categories.performance?.score ?? NaN) * 100)
-      console.log(
-        `${name.padEnd(8)} score ${score}  LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s  TBT ${audit('total-blocking-time').toFixed(0)} ms  ` +
-          `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  ${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred`,
-      )
-    } finally {
-      browser.close()
-    }
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(`${origin}/index.html${hash}`))
+    const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!
+    writeFileSync(join(OUT_DIR, `${name}.json`), median.report)
+    const all = RUNS > 1 ? `  (scores ${runs.map((r) => r.score).join(', ')})` : ''
+    console.log(`${name.padEnd(8)} ${median.line}${all}`)
   }
 } finally {
   await server.app.close()
