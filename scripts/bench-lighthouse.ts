@@ -29,7 +29,7 @@ const CHROMIUM_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-f
 
 interface Browser {
   port: number
-  close(): void
+  close(): Promise<void>
 }
 
 /** A headless Chromium with an empty profile, driven over its debugging port. */
@@ -40,9 +40,12 @@ function launchChromium(): Promise<Browser> {
   const child = spawn(chromiumPath(), [...CHROMIUM_FLAGS, ...sandbox, `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   })
-  const close = (): void => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  // The profile goes once Chromium has stopped writing to it.
+  const close = async (): Promise<void> => {
     child.kill()
-    rmSync(profile, { recursive: true, force: true })
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
   }
   return new Promise((resolve, reject) => {
     let said = ''
@@ -51,9 +54,9 @@ function launchChromium(): Promise<Browser> {
       const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1]
       if (port) resolve({ port: Number(port), close })
     })
-    child.once('exit', (code) => {
-      reject(new Error(`chromium exited (${code}) before it listened:\n${said}`))
-      rmSync(profile, { recursive: true, force: true })
+    void exited.then(() => {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+      reject(new Error(`chromium exited before it listened:\n${said}`))
     })
   })
 }
@@ -84,7 +87,7 @@ async function measure(url: string): Promise<Run> {
       `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  ${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred`
     return { score, line, report: String(result.report) }
   } finally {
-    browser.close()
+    await browser.close()
   }
 }
 
