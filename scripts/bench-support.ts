@@ -11,6 +11,11 @@ export interface BenchSetup {
   close(): Promise<void>
 }
 
+/** Debian's Chromium, from CHROMIUM_PATH or PATH. */
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
 /** Starts the stand-in on the built app and a headless Chromium. */
 export async function startBench(): Promise<BenchSetup> {
   if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build')
@@ -22,8 +27,7 @@ export async function startBench(): Promise<BenchSetup> {
   await server.app.listen({ port: 0, host: '127.0.0.1' })
   const address = server.app.server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   return {
     server,
     origin,

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { answer } from './api'
 import { attachChat, type ChatHub } from './chat'
 import type { ServerContext } from './context'
@@ -15,6 +14,7 @@ import { attachRealtime, type RealtimeBroker } from './realtime'
 import { parseMultipart } from './multipart'
 import { placeholderSvg } from './placeholder'
 import { registerPages } from './pages'
+import { registerBuiltApp, registerCompression } from './static'
 import './handlers/index'
 import { registerAccountPages } from './handlers/account'
 import { registerDocuments } from './handlers/contributions'
@@ -72,6 +72,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     requests: [],
     host: '127.0.0.1',
   }
+  await registerCompression(app)
   const chat = attachChat(app.server)
   const realtime = attachRealtime(app.server)
   seedLiveRooms(realtime)
@@ -134,7 +135,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   })
 
   const dist = opts.distDir ?? join(here, '..', 'dist')
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
+  if (existsSync(dist)) await registerBuiltApp(app, dist)
 
   // Open sockets would keep close() waiting: drop them before the server stops.
   app.addHook('preClose', async () => {

@@ -232,5 +232,11 @@ export const pageTable: PageTable = {
   },
 }
 
-/** Every screen file under src/pages/kiv, loaded when its route first opens. */
-export const screenFiles: ScreenFiles = import.meta.glob('./pages/kiv/**/*.vue')
+/**
+ * The screens of a launch (the splash and its consent, the home tab and its sub-windows). Only
+ * their loaders are in the entry, so the first screen waits on no other file.
+ */
+export const startScreenFiles: ScreenFiles = import.meta.glob(['./pages/kiv/splash/**/*.vue', './pages/kiv/index/**/*.vue'])
+
+/** The loaders of every screen: a table too big for the entry, fetched when another screen first opens. */
+export const moreScreenFiles = (): Promise<ScreenFiles> => import('./screen-files').then((m) => m.screenFiles)

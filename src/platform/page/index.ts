@@ -38,6 +38,8 @@ export interface PagesOptions {
   table: PageTable
   /** The screen files, as `import.meta.glob('./pages/kiv/**\/*.vue')` gives them. */
   screens: ScreenFiles
+  /** All the screen files, fetched when a screen missing from `screens` first opens. */
+  moreScreens?: () => Promise<ScreenFiles>
 }
 
 let rootBackKey: (() => void) | undefined
@@ -45,7 +47,7 @@ let rootBackKey: (() => void) | undefined
 /** Builds the page stack, opens the entry screen (and the route the address bar names over it). */
 export function installPages(app: App, opts: PagesOptions): PageStack {
   const stack = createPageStack(opts.table)
-  const screens = createScreenRegistry(opts.screens)
+  const screens = createScreenRegistry(opts.screens, opts.moreScreens)
   // The first screens' files start downloading now, while the app itself still starts.
   const first = parseHash(window.location.hash)
   // A failure here is reported by the screen's own load, which asks again.

@@ -6,7 +6,8 @@
 import type { Component } from 'vue'
 
 export type ScreenModule = { default: Component }
-export type ScreenLoader = () => Promise<ScreenModule>
+/** Resolves to undefined when the route turns out to have no file. */
+export type ScreenLoader = () => Promise<ScreenModule | undefined>
 /** Path of a .vue file (as `import.meta.glob` keys it) to its lazy loader. */
 export type ScreenFiles = Record<string, () => Promise<unknown>>
 
@@ -21,11 +22,32 @@ export function routeOfFile(path: string): string | undefined {
   return m?.[1]
 }
 
-export function createScreenRegistry(files: ScreenFiles): ScreenRegistry {
-  const byRoute = new Map<string, ScreenLoader>()
+function byRoute(files: ScreenFiles): Map<string, ScreenLoader> {
+  const table = new Map<string, ScreenLoader>()
   for (const [path, load] of Object.entries(files)) {
     const route = routeOfFile(path)
-    if (route) byRoute.set(route, load as ScreenLoader)
+    if (route) table.set(route, load as ScreenLoader)
   }
-  return { loader: (route) => byRoute.get(route) }
+  return table
+}
+
+/**
+ * `files` are the screens known at once; `more`, when given, fetches the table of all of them, asked
+ * the first time another route opens (and again after a failed fetch).
+ */
+export function createScreenRegistry(files: ScreenFiles, more?: () => Promise<ScreenFiles>): ScreenRegistry {
+  const known = byRoute(files)
+  let all: Promise<Map<string, ScreenLoader>> | undefined
+  const allScreens = (fetch: () => Promise<ScreenFiles>): Promise<Map<string, ScreenLoader>> =>
+    (all ??= fetch().then(byRoute, (err: unknown) => {
+      all = undefined
+      throw err
+    }))
+  return {
+    loader(route) {
+      const own = known.get(route)
+      if (own || !more) return own
+      return () => allScreens(more).then((table) => table.get(route)?.())
+    },
+  }
 }

@@ -1,11 +1,12 @@
 /** Screens under test inside the real page host, with the app's page table and screen files. */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pageTable, screenFiles } from '@/pages'
+import { pageTable } from '@/pages'
 import { setAnimationPlayer } from '@/platform/page/animations'
 import { PAGES_KEY } from '@/platform/page/context'
 import { setNavigator } from '@/platform/page/navigation'
 import PageHost from '@/platform/page/PageHost.vue'
 import { createScreenRegistry } from '@/platform/page/screens'
+import { screenFiles } from '@/screen-files'
 import { createPageStack, setActiveStack, type PageStack } from '@/platform/page/stack'
 
 /** How long a screen's module may take to load on a cold cache, ms. */

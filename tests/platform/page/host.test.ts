@@ -28,12 +28,12 @@ function files(screens: Record<string, Component>): ScreenFiles {
   return Object.fromEntries(Object.entries(screens).map(([route, c]) => [`./${route}.vue`, () => Promise.resolve({ default: c })]))
 }
 
-async function mountHost(screens: Record<string, Component> = {}): Promise<{ stack: PageStack; wrapper: VueWrapper }> {
+async function mountHost(screens: Record<string, Component> = {}, more?: () => Promise<ScreenFiles>): Promise<{ stack: PageStack; wrapper: VueWrapper }> {
   const stack = createPageStack(pageTable)
   setActiveStack(stack)
   const wrapper = mount(PageHost, {
     attachTo: document.body,
-    global: { provide: { [PAGES_KEY as symbol]: { stack, screens: createScreenRegistry(files(screens)), statusBar: 0 } } },
+    global: { provide: { [PAGES_KEY as symbol]: { stack, screens: createScreenRegistry(files(screens), more), statusBar: 0 } } },
   })
   stack.start()
   await flushPromises()
@@ -149,6 +149,27 @@ describe('page host', () => {
     await open(stack, 'pages/kiv/login/index')
     await topLayer(wrapper).find('button[aria-label="返回"]').trigger('click')
     expect(stack.pages().map((p) => p.route)).toEqual(['pages/kiv/index/index', 'pages/kiv/coupon/index'])
+    wrapper.unmount()
+  })
+
+  it('opens a screen from the full table, fetched once when first needed and again after a failed fetch', async () => {
+    const Home = defineComponent(() => () => h('p', 'home'))
+    const City = defineComponent(() => () => h('p', 'city'))
+    const more = vi.fn<() => Promise<ScreenFiles>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(files({ 'pages/kiv/city/index': City }))
+    const start = Object.fromEntries(['index/index', 'index/subnvue/popup', 'index/subnvue/chat', 'index/subnvue/update'].map((r) => [`pages/kiv/${r}`, Home]))
+    const { stack, wrapper } = await mountHost(start, more)
+    expect(topLayer(wrapper).text()).toContain('home')
+    expect(more).not.toHaveBeenCalled()
+
+    stack.open({ url: 'pages/kiv/city/index' })
+    await vi.waitFor(() => expect(topLayer(wrapper).text()).toContain('页面加载失败'))
+    await topLayer(wrapper).find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(topLayer(wrapper).find('p').text()).toBe('city'))
+
+    // Neither table has the coupon screen: the placeholder, and no third fetch.
+    await open(stack, 'pages/kiv/coupon/index')
+    await vi.waitFor(() => expect(topLayer(wrapper).text()).toContain('该页面暂未开放'))
+    expect(more).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 
