@@ -125,6 +125,37 @@ function settleAnimations(page: Page): Promise<void> {
   }, FADE_MS)
 }
 
+const blocks = (f: Finding): boolean => (f.impact === 'critical' || f.impact === 'serious') && f.allowedBy === undefined
+
+/** Checks in a screen that are looked at again when they block: a dialog may just be fading in. */
+const CHECKS = 3
+
+/** One route's findings, once its fades have ended; a blocking one must still be there on a later look. */
+async function check(page: Page, route: string): Promise<Finding[]> {
+  let here: Finding[] = []
+  for (let attempt = 0; attempt < CHECKS; attempt++) {
+    await settleAnimations(page)
+    const { violations } = await new AxeBuilder({ page }).options({ xpath: true }).withTags(TAGS).exclude(TOASTS).analyze()
+    here = violations.flatMap((v) =>
+      v.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+        return {
+          route,
+          rule: v.id,
+          impact: node.impact ?? v.impact ?? 'unknown',
+          selector: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          colours: v.id === 'color-contrast' ? `${data.fgColor} on ${data.bgColor}` : undefined,
+          xpath: node.xpath?.join(' '),
+        }
+      }),
+    )
+    await markAllowed(page, here)
+    if (!here.some(blocks)) break
+  }
+  return here
+}
+
 for (let group = 0; group < GROUPS; group++) {
   test(`axe-core WCAG 2 A/AA on every route, group ${group + 1} of ${GROUPS}`, async ({ page, standIn }) => {
     test.setTimeout(180_000)
@@ -139,31 +170,13 @@ for (let group = 0; group < GROUPS; group++) {
     for (const { route, tab } of mine) {
       const opened = await openSettled(page, route, tab)
       if (opened !== 'ok') faults.push(`${route}: ${opened}`)
-      await settleAnimations(page)
-      const { violations } = await new AxeBuilder({ page }).options({ xpath: true }).withTags(TAGS).exclude(TOASTS).analyze()
-      const here: Finding[] = []
-      for (const v of violations) {
-        for (const node of v.nodes) {
-          const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
-          here.push({
-            route,
-            rule: v.id,
-            impact: node.impact ?? v.impact ?? 'unknown',
-            selector: node.target.join(' '),
-            html: node.html.slice(0, 160),
-            colours: v.id === 'color-contrast' ? `${data.fgColor} on ${data.bgColor}` : undefined,
-            xpath: node.xpath?.join(' '),
-          })
-        }
-      }
-      await markAllowed(page, here)
-      findings.push(...here)
+      findings.push(...(await check(page, route)))
       if (!(await backHome(page))) faults.push(`${route}: did not step back home`)
     }
     mkdirSync('test-results/axe', { recursive: true })
     writeFileSync(`test-results/axe/group-${group + 1}.json`, JSON.stringify(findings, null, 1))
 
-    const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.allowedBy === undefined)
+    const blocking = findings.filter(blocks)
     expect(faults).toEqual([])
     expect(blocking.map((f) => `${f.route} ${f.rule} ${f.selector}${f.colours ? ` (${f.colours})` : ''}`)).toEqual([])
   })

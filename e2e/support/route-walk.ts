@@ -55,6 +55,7 @@ export function openSettled(page: Page, route: string, tab: boolean): Promise<'o
       const before = hook.loads.length
       if (tab) hook.navigation.switchTab({ url: `/${route}` })
       else hook.navigation.open({ url: `/${route}`, animationType: 'none', animationDuration: 0 })
+      // A tab shown again loads no more; a screen may step away by itself at once.
       const loaded = await until(() => (tab ? hook.pages().at(-1)?.route === route : hook.loads.slice(before).some((l) => l.route === route)))
       if (!loaded) return 'never loaded'
       const masked = (): boolean => Boolean(document.querySelector('.van-toast--loading:not([style*="display: none"])'))
@@ -72,12 +73,19 @@ export function backHome(page: Page): Promise<boolean> {
       const stack = hook.pages().map((p) => p.route)
       if (stack.length === 2 && stack[0] === home) hook.navigation.back({ animationType: 'none', animationDuration: 0 })
       else if (stack.length !== 1 || stack[0] !== home) hook.navigation.relaunch({ url: `/${home}` })
-      const end = performance.now() + settleMs
-      while (hook.pages().map((p) => p.route).join() !== home) {
-        if (performance.now() > end) return false
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      }
-      return true
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      // Home on two frames in a row.
+      return new Promise<boolean>((resolve) => {
+        const end = performance.now() + settleMs
+        let calm = 0
+        const step = (): void => {
+          calm = hook.pages().map((p) => p.route).join() === home ? calm + 1 : 0
+          if (calm >= 2) resolve(true)
+          else if (performance.now() > end) resolve(false)
+          else requestAnimationFrame(step)
+        }
+        step()
+      })
     },
     [HOME_ROUTE, SETTLE_MS] as const,
   )
