@@ -56,7 +56,12 @@ const ALLOWED: Allowed[] = [
     why: 'the red of prices, amounts due and the update badge',
     selector: ['.confirm-order__price', '.order-row-card__status--due', '.pay-success__money', '.integral__plus', '.order-bar__money', '.course-cell__price', '.ad-cell__price', '.update-badge'].join(', '),
   },
-  { rule: 'color-contrast', colour: '#999999', why: 'the grey of the list footers and of "搜索" while the box is empty', selector: '.kiv-more, .search-header__go, .zj-bank__go' },
+  {
+    rule: 'color-contrast',
+    colour: '#999999',
+    why: 'the grey of the list footers, of "搜索" while the box is empty, and of the pupil form\'s pills not chosen',
+    selector: '.kiv-more, .search-header__go, .zj-bank__go, .pill',
+  },
   { rule: 'color-contrast', colour: '#aaaaaa', why: 'the grey of earlier and unmarked days of the check-in calendar', selector: '.clock-in .day__number' },
   { rule: 'color-contrast', colour: '#3e86f7', why: 'the blue of today in the check-in calendar', selector: '.clock-in .day' },
   { rule: 'color-contrast', colour: '#007aff', why: 'the blue of the withdrawal actions and the picture preview links', selector: '.cash__all, .cash__confirm, .kiv-keyboard__sure, .apply-picture__preview' },
