@@ -16,8 +16,8 @@ test('an address added with the place picker, then chosen, is the one confirmati
   await confirm.getByRole('button', { name: '收货地址' }).click()
 
   const list = screen(page, LIST)
-  await expect(list.getByRole('button', { name: /^选择地址/ })).toHaveCount(3)
-  await expect(list.getByRole('button', { name: '选择地址 李华' })).toContainText('默认')
+  await expect(list.getByRole('button', { name: '编辑地址' })).toHaveCount(3)
+  await expect(list.getByRole('button', { name: '李华' })).toContainText('默认')
   await shoot(page, `${SHOTS}/address.png`)
   await list.getByRole('button', { name: '新增地址' }).click()
 
@@ -58,8 +58,8 @@ test('an address added with the place picker, then chosen, is the one confirmati
   })
 
   // The list reloads on its return and shows the new address; choosing it steps back.
-  await expect(list.getByRole('button', { name: '选择地址 赵六' })).toBeVisible()
-  await list.getByRole('button', { name: '选择地址 赵六' }).click()
+  await expect(list.getByRole('button', { name: '赵六' })).toBeVisible()
+  await list.getByRole('button', { name: '赵六' }).click()
   await expect(list).toHaveCount(0)
   await expect(confirm.getByRole('button', { name: '收货地址' })).toContainText('赵六')
   await expect(confirm.getByRole('button', { name: '收货地址' })).toContainText('故宫博物院')
@@ -89,7 +89,7 @@ test('an address edited from its icon keeps its id; the shell\'s own place picke
   await form.getByPlaceholder('手机号码').fill('18612345678')
   await form.getByRole('button', { name: '确认提交' }).click()
   await expect(form).toHaveCount(0)
-  await expect(list.getByRole('button', { name: '选择地址 张伟' })).toContainText('东方明珠')
+  await expect(list.getByRole('button', { name: '张伟' })).toContainText('东方明珠')
   expect(addressesOf(login.id, standIn.server.ctx).find((a) => a.Id === 703)).toMatchObject({ Mobile: '18612345678', Address: '上海市浦东新区世纪大道1号东方明珠' })
   expect(consoleErrors).toEqual([])
 })

@@ -159,12 +159,12 @@ test('the toolbar formats the selection in the browser and highlights what is se
   const cases: [label: string, html: RegExp, highlighted: string | null][] = [
     ['加粗', /<b>一二三四<\/b>/, 'true'],
     ['居中', /text-align: center/, 'true'],
-    ['有序列表', /<ol><li>一二三四<\/li><\/ol>/, 'true'],
-    ['标题', /<h1>一二三四<\/h1>/, 'true'],
+    ['1. 有序列表', /<ol><li>一二三四<\/li><\/ol>/, 'true'],
+    ['H1 标题', /<h1>一二三四<\/h1>/, 'true'],
     ['文字颜色', /<span style="color: rgb\(0, 0, 255\);">一二三四<\/span>/, 'true'],
-    ['字号', /font-size: 24px/, 'true'],
-    ['行距', /line-height: 2/, 'true'],
-    ['上标', /<sup>一二三四<\/sup>/, 'true'],
+    ['A⁺ 字号', /font-size: 24px/, 'true'],
+    ['行高', /line-height: 2/, 'true'],
+    ['x² 上标', /<sup>一二三四<\/sup>/, 'true'],
     ['待办列表', /<ul style="list-style-type: &quot;☐ &quot;;"><li>/, null],
   ]
   for (const [label, html, highlighted] of cases) {
@@ -180,11 +180,11 @@ test('the toolbar formats the selection in the browser and highlights what is se
   }
   // At a bare cursor a format takes what is typed next, and the cursor stays where it was.
   const atCursor: [label: string, html: RegExp, highlighted: boolean][] = [
-    ['有序列表', /^<ol><li>甲乙<\/li><\/ol>$/, true],
+    ['1. 有序列表', /^<ol><li>甲乙<\/li><\/ol>$/, true],
     ['无序列表', /^<ul><li>甲乙<\/li><\/ul>$/, true],
     ['增加缩进', /^<blockquote[^>]*>甲乙<\/blockquote>$/, false],
     ['文字颜色', /^甲<span style="color: rgb\(0, 0, 255\);">乙<\/span>$/, true],
-    ['字号', /^甲<span style="font-size: 24px;">乙<\/span>$/, true],
+    ['A⁺ 字号', /^甲<span style="font-size: 24px;">乙<\/span>$/, true],
     ['字体', /^甲<span style="font-family: Pacifico;">乙<\/span>$/, true],
   ]
   for (const [label, html, highlighted] of atCursor) {
@@ -197,7 +197,7 @@ test('the toolbar formats the selection in the browser and highlights what is se
     await expect.soft.poll(() => editor.innerHTML(), `${label} at the cursor`).toMatch(html)
   }
   // An inline style set already comes off again, across paragraphs, leaving plain text.
-  for (const label of ['文字颜色', '背景色', '字号', '字体']) {
+  for (const label of ['文字颜色', '背景色', 'A⁺ 字号', '字体']) {
     await tool('清空内容').click()
     await editor.click()
     await page.keyboard.type('一二')
@@ -216,20 +216,20 @@ test('the toolbar formats the selection in the browser and highlights what is se
   await editor.click()
   await page.keyboard.type('一二三四')
   await page.keyboard.press('ControlOrMeta+A')
-  for (const label of ['文字颜色', '加粗', '行距']) await tool(label).click()
+  for (const label of ['文字颜色', '加粗', '行高']) await tool(label).click()
   await expect.poll(() => editor.innerHTML()).toMatch(/line-height.*color.*<b>/)
   await page.keyboard.press('ControlOrMeta+A')
-  await tool('清除格式').click()
+  await tool('清格（清除格式）').click()
   await expect.poll(() => editor.innerHTML()).toBe('<p>一二三四</p>')
   // A paragraph style set already comes off again; undo takes back the last typing.
   await tool('清空内容').click()
   await editor.click()
   await page.keyboard.type('一二三四')
-  await tool('行距').click()
+  await tool('行高').click()
   await expect.poll(() => editor.innerHTML()).toMatch(/line-height: 2/)
-  await tool('行距').click()
+  await tool('行高').click()
   await expect.poll(() => editor.innerHTML()).not.toMatch(/line-height/)
-  await expect(tool('行距')).toHaveAttribute('aria-pressed', 'false')
+  await expect(tool('行高')).toHaveAttribute('aria-pressed', 'false')
   await tool('清空内容').click()
   await editor.click()
   await page.keyboard.type('甲乙')

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, openApp, test, type StandInFixture } from './support/fixtures'
-import { prepareRouteWalk } from './support/route-table'
+import { prepareRouteWalk } from './support/route-walk'
 
 /**
  * Every route of the page table opened, logged in, while the stand-in answers every paged list

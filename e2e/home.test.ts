@@ -31,7 +31,7 @@ async function openHome(page: Page, origin: string) {
 test('the home tab shows header, carousels, menus, ticker, news and activities from the stand-in', async ({ page, standIn, consoleErrors }) => {
   const home = await openHome(page, standIn.origin)
 
-  await expect(home.getByRole('button', { name: '选择城市' })).toHaveText(/Orvanta教育服务平台/)
+  await expect(home.getByRole('button', { name: /教育服务平台/ })).toHaveText(/Orvanta教育服务平台/)
   await expect(home.getByText('教育政策、专家视点、行业动态等')).toBeVisible()
   await expect(home.getByText('划次消费')).toBeVisible()
   await expect(home.getByRole('navigation', { name: '栏目' }).getByRole('button')).toHaveText(['教育政策', '专家视点', '通知公告', '行业动态', '在线课堂'])
@@ -140,6 +140,6 @@ test('the header: the chat badge counts unread messages up to "+99", a district 
     const app = window.__orvantaApp
     app?.commit('cityInfo', { ...app.state().cityInfo, district: '朝阳' })
   })
-  await expect(home.getByRole('button', { name: '选择城市' })).toHaveText(/12°\s*晴.*朝阳教育服务平台/)
+  await expect(home.getByRole('button', { name: /教育服务平台/ })).toHaveText(/12°\s*晴.*朝阳教育服务平台/)
   await home.locator('.home-head').screenshot({ path: 'test-results/screens/home-header.png' })
 })

@@ -4,7 +4,7 @@ import type { Envelope } from '../server/envelope.ts'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, openApp, test } from './support/fixtures'
-import { prepareRouteWalk } from './support/route-table'
+import { backHome, openSettled, prepareRouteWalk, tableRoutes } from './support/route-walk'
 
 /**
  * Every route of the page table opened while every API reply is one odd kind: no screen may throw
@@ -13,7 +13,6 @@ import { prepareRouteWalk } from './support/route-table'
  * GROUPS tests, one browser page each, so the table runs in parallel.
  */
 const GROUPS = 8
-const HOME = 'pages/kiv/index/index'
 
 type Kind = (envelope: Envelope) => Envelope | RawReply
 
@@ -36,55 +35,13 @@ const KINDS: [string, Kind][] = [
   ['status 502', raw(502, 'text/html', '<html><body>502 Bad Gateway</body></html>')],
 ]
 
-/** Longest a screen may take to settle after its replies: they come at once from the stand-in. */
-const SETTLE_MS = 8000
-
 /** What happened to one route, as the page saw it. */
 type Visit = 'ok' | 'never loaded' | 'mask stayed' | 'stuck'
 
-/**
- * In the page, one visit: opens the route (a tab is switched to), waits for its load hook, then
- * until no API call is on its way and no loading mask is up on two frames in a row, then goes back
- * to the home tab alone.
- */
+/** One visit: opens the route, waits until it has settled, then goes back to the home tab alone. */
 async function visit(page: Page, route: string, tab: boolean): Promise<Visit> {
-  return page.evaluate(
-    async ([route, tab, home, settleMs]) => {
-      const hook = window.__orvantaPages!
-      const w = window as unknown as { __apiCalls: number }
-      const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
-      const until = (ok: () => boolean): Promise<boolean> =>
-        new Promise((resolve) => {
-          const end = performance.now() + settleMs
-          let calm = 0
-          const step = (): void => {
-            calm = ok() ? calm + 1 : 0
-            if (calm >= 2) resolve(true)
-            else if (performance.now() > end) resolve(false)
-            else requestAnimationFrame(step)
-          }
-          step()
-        })
-      const before = hook.loads.length
-      if (tab) hook.navigation.switchTab({ url: `/${route}` })
-      else hook.navigation.open({ url: `/${route}`, animationType: 'none', animationDuration: 0 })
-      // A tab shown again loads no more; a screen may step away by itself at once.
-      const loaded = await until(() => (tab ? hook.pages().at(-1)?.route === route : hook.loads.slice(before).some((l) => l.route === route)))
-      let result: Visit = 'ok'
-      if (!loaded) result = 'never loaded'
-      else {
-        const masked = (): boolean => Boolean(document.querySelector('.van-toast--loading:not([style*="display: none"])'))
-        if (!(await until(() => w.__apiCalls === 0 && !masked()))) result = 'mask stayed'
-      }
-      const stack = hook.pages().map((p) => p.route)
-      if (stack.length === 2 && stack[0] === home && stack[1] === route) hook.navigation.back({ animationType: 'none', animationDuration: 0 })
-      else if (stack.length !== 1 || stack[0] !== home) hook.navigation.relaunch({ url: `/${home}` })
-      await frame()
-      if (!(await until(() => hook.pages().map((p) => p.route).join() === home))) result = 'stuck'
-      return result
-    },
-    [route, tab, HOME, SETTLE_MS] as const,
-  )
+  const opened = await openSettled(page, route, tab)
+  return (await backHome(page)) ? opened : 'stuck'
 }
 
 for (let group = 0; group < GROUPS; group++) {
@@ -98,7 +55,7 @@ for (let group = 0; group < GROUPS; group++) {
       if (msg.type() === 'error' && /App onError|callback failed/.test(msg.text())) faults.push(`${where}: ${msg.text()}`)
     })
     await openApp(page, standIn.origin)
-    const all = await page.evaluate(() => window.__orvantaPages?.routes() ?? [])
+    const all = await tableRoutes(page)
     expect(all.length).toBeGreaterThan(100)
     const mine = all.filter((_, i) => i % GROUPS === group)
 

@@ -67,7 +67,7 @@ test('wallet to withdrawal: an amount on the keypad, a card picked on the bank c
   await cash.getByTestId('kiv-keyboard-backdrop').click()
   await expect(pad).toBeHidden()
 
-  await cash.getByRole('button', { name: '更换银行卡' }).click()
+  await cash.getByRole('button', { name: /中国建设银行北京望京支行/ }).click()
   const bank = screen(page, BANK)
   await expect(bank.getByTestId('kiv-bank')).toHaveCount(4)
   await bank.getByTestId('kiv-bank').nth(1).click()

@@ -108,6 +108,8 @@ function installHooks(): void {
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src')?.trim() ?? ''
       if (!HTTP.test(src) && !DATA_IMAGE.test(src)) node.removeAttribute('src')
+      // The author gave no description: a screen reader passes over it rather than reading its address.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
     const style = node.getAttribute('style')
     if (style !== null) {

@@ -5,7 +5,7 @@ import { sanitizeHtml } from '@/pages/common/html'
 describe('sanitizeHtml', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png" alt="">'],
     ['a style sheet', '<style>body{display:none}</style><b>b</b>', '<b>b</b>'],
     ['a frame', '<iframe src="https://x.test"></iframe><i>i</i>', '<i>i</i>'],
     ['an object and an embed', '<object data="x"></object><embed src="y">t', 't'],
@@ -25,14 +25,14 @@ describe('sanitizeHtml', () => {
     ['javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['data: link', '<a href="data:text/html,<script>1</script>">x</a>', '<a>x</a>'],
     ['relative link', '<a href="/local">x</a>', '<a>x</a>'],
-    ['file: picture', '<img src="file:///etc/passwd">', '<img>'],
-    ['svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['file: picture', '<img src="file:///etc/passwd">', '<img alt="">'],
+    ['svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
   ])('drops a %s address but keeps the element', (_, html, out) => {
     expect(sanitizeHtml(html)).toBe(out)
   })
 
   it('keeps a data: PNG picture', () => {
-    expect(sanitizeHtml('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=">')
+    expect(sanitizeHtml('<img src="data:image/png;base64,iVBORw0KGgo=">')).toBe('<img src="data:image/png;base64,iVBORw0KGgo=" alt="">')
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('sanitizeHtml', () => {
     ['an svg link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>ok', 'ok'],
     ['MathML hiding markup', '<math><mi><style><img src=x onerror=alert(1)></style></mi></math>ok', 'ok'],
     ['MathML with a link', '<math href="javascript:alert(1)"><mtext>x</mtext></math>ok', 'ok'],
-    ['a srcset', '<img src="https://x.test/a.png" srcset="https://y.test/b.png 2x">', '<img src="https://x.test/a.png">'],
+    ['a srcset', '<img src="https://x.test/a.png" srcset="https://y.test/b.png 2x">', '<img src="https://x.test/a.png" alt="">'],
     ['a link with a hidden scheme', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],
   ])('takes the teeth out of %s', (_, html, out) => {
     expect(sanitizeHtml(html)).toBe(out)

@@ -55,6 +55,15 @@ describe('kiv-icons', () => {
     expect(icon.classes()).toContain('iconfont')
   })
 
+  it.each([
+    ['without a label it is hidden from screen readers', {}, 'true', undefined],
+    ['with a label it is an image of that name', { 'aria-label': '已完成' }, undefined, 'img'],
+  ])('%s', (_, attrs, hidden, role) => {
+    const icon = mount(KivIcons, { props: { type: 'icondagou' }, attrs })
+    expect(icon.attributes('aria-hidden')).toBe(hidden)
+    expect(icon.attributes('role')).toBe(role)
+  })
+
   it('draws nothing without a type, and the hint glyph when "icontishi" is named', () => {
     const icon = mount(KivIcons)
     expect(icon.element.textContent).toBe('')

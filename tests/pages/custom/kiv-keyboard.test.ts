@@ -206,7 +206,7 @@ describe('kiv-keyboard', () => {
     const w = mount(KivKeyboard, { props: { inputSlot: true }, slots: { default: '<b class="own">自带</b>' }, global: { provide: { [OVERLAY_STACK]: stack } } })
     expect(w.find('.own').exists()).toBe(true)
     expect(w.find('.kiv-keyboard__caret').exists()).toBe(false)
-    await w.get('[aria-label="输入金额"]').trigger('click')
+    await w.get('.kiv-keyboard__display').trigger('click')
     vi.advanceTimersByTime(SLIDE_DELAY_MS + SLIDE_MS)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -52,8 +52,10 @@ async function advance(ms: number): Promise<void> {
 }
 
 const root = (): HTMLElement => document.querySelector<HTMLElement>(`[data-route="${CASH}"]`)!
+/** The text a reader hears: no icon glyphs (private-use characters), no spaces. */
+const visibleText = (el: Element): string => (el.textContent ?? '').replace(/[\ue000-\uf8ff\s]/g, '')
 function button(name: string): HTMLButtonElement {
-  const found = [...root().querySelectorAll<HTMLButtonElement>('button, [role="button"]')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name)
+  const found = [...root().querySelectorAll<HTMLButtonElement>('button, [role="button"]')].find((b) => (b.getAttribute('aria-label') ?? visibleText(b)) === name)
   if (!found) throw new Error(`no button ${name}`)
   return found
 }
@@ -62,7 +64,7 @@ async function tap(name: string): Promise<void> {
   await advance(120)
 }
 async function type(amount: string): Promise<void> {
-  if (!root().querySelector('[aria-label="金额键盘"]')) await tap('输入金额')
+  if (!root().querySelector('[aria-label="金额键盘"]')) await tap('￥请输入金额')
   for (const key of amount) await tap(key)
   await tap('确定')
 }

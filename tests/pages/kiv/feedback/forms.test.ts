@@ -147,7 +147,7 @@ describe('complaint form', () => {
     const m = await openOn('pages/kiv/feedback/index', Feedback)
     expect(fakes().http.calls.map(pathOf)).toEqual(['Shop/getMessageTemplate', 'Group/GetUserMerchantList'])
     expect(bodiesOf('Group/GetUserMerchantList')).toEqual([{ Status: 1 }])
-    await m.screen().find('[aria-label="选择机构"]').trigger('click')
+    await m.screen().find('[aria-label$="选择机构"]').trigger('click')
     expect(fakes().ui.toasts).toEqual([{ title: '无可投诉机构', icon: 'none', duration: 2500 }])
     expect(store.subNVuesObj).toEqual({})
   })
@@ -157,24 +157,24 @@ describe('complaint form', () => {
     fakes().device.metricsValue.SbHeight = 20
     serve()
     const m = await openOn('pages/kiv/feedback/index', Feedback)
-    const row = m.screen().find('[aria-label="选择机构"]').element as HTMLElement
+    const row = m.screen().find('[aria-label$="选择机构"]').element as HTMLElement
     const root = row.parentElement as HTMLElement
     root.getBoundingClientRect = () => ({ top: 64, left: 0, right: 375, bottom: 812, width: 375, height: 748 }) as DOMRect
     row.getBoundingClientRect = () => ({ top: 74, left: 15, right: 360, bottom: 114, width: 345, height: 40 }) as DOMRect
-    await m.screen().find('[aria-label="选择机构"]').trigger('click')
+    await m.screen().find('[aria-label$="选择机构"]').trigger('click')
     expect(store.subNVuesObj).toEqual({ feedbackId: 1, type: -1, width: 345, height: 40, left: 15, bottom: 50, top: 20 + 85 + 10, right: 15, merList: MERCHANTS, merObj: {} })
 
     store.commit('subNVuesObj', { feedbackId: 2, ...MERCHANTS[1], type: -1 })
     await flushPromises()
     expect(store.subNVuesObj).toEqual({ feedbackId: -1 })
-    expect(m.screen().find('[aria-label="选择机构"]').text()).toContain('博雅英语学校')
+    expect(m.screen().find('[aria-label$="选择机构"]').text()).toContain('博雅英语学校')
 
-    await m.screen().find('[aria-label="选择机构"]').trigger('click')
+    await m.screen().find('[aria-label$="选择机构"]').trigger('click')
     expect(store.subNVuesObj).toMatchObject({ feedbackId: 1, merObj: { Id: 702, Name: '博雅英语学校' } })
     store.commit('subNVuesObj', { feedbackId: 2 })
     await flushPromises()
     expect(store.subNVuesObj).toEqual({ feedbackId: -1 })
-    expect(m.screen().find('[aria-label="选择机构"]').text()).toContain('博雅英语学校')
+    expect(m.screen().find('[aria-label$="选择机构"]').text()).toContain('博雅英语学校')
 
     await button(m, '课程质量').trigger('click')
     await button(m, '服务态度').trigger('click')
@@ -216,7 +216,7 @@ describe('complaint form', () => {
     serve()
     fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['x'], { type: 'audio/webm' }) })
     const m = await openOn('pages/kiv/feedback/index?Id=6001', Feedback)
-    expect(m.screen().find('[aria-label="选择机构"]').text()).toContain('星光艺术培训中心')
+    expect(m.screen().find('[aria-label$="选择机构"]').text()).toContain('星光艺术培训中心')
     expect(m.screen().findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(['退款问题'])
     expect((m.screen().find('textarea').element as HTMLTextAreaElement).value).toBe('退款慢')
     const cell = m.screen().findComponent(FileCell)
@@ -244,7 +244,7 @@ describe('guest-book screen', () => {
     serve()
     const m = await openOn('pages/kiv/newsPage/guestBook', GuestBook)
     expect(m.screen().findComponent(FileCell).exists()).toBe(false)
-    await m.screen().find('[aria-label="选择机构"]').trigger('click')
+    await m.screen().find('[aria-label$="选择机构"]').trigger('click')
     expect(store.subNVuesObj).toEqual({})
     expect(toasts()).toEqual([])
     titleButton(m)

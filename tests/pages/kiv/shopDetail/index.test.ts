@@ -66,7 +66,7 @@ describe('the storefront', () => {
     expect(calls('Atricle/GetAnnounceList').map((c) => c.body)).toEqual([{ PageIndex: 1, PageSize: 5, MerchantId: '7' }])
     expect(calls('Member/GetNewCoursePlayList').map((c) => c.body)).toEqual([{ pageIndex: 1, pageSize: 2, MerchantId: '7', type: 0 }])
     expect(m.screen().findAll('.mer-card__name').map((n) => n.text())).toEqual(['星光艺术培训中心东城', '校区少儿美术部'])
-    expect(button(m, '距离').text()).toBe('1.23km')
+    expect(m.screen().get('button[aria-label$="距离"]').text()).toBe('1.23km')
     expect(m.screen().findAll('.mer-photos img').map((i) => i.attributes('src'))).toEqual(['http://x/1.png', 'http://x/2.png'])
     expect(m.screen().text()).toContain('开学通知')
     expect(m.screen().findAll('.mer-menu__entry').map((e) => e.text())).toEqual(['机构介绍', '课程介绍', '亲子阅读', '在线课堂', '机构通知'])
@@ -155,7 +155,7 @@ describe('the storefront', () => {
 
   it('the map opens the converted server position every time; without a position it says so', async () => {
     let m = await open('pages/kiv/shopDetail/index?Id=7')
-    await button(m, '距离').trigger('click')
+    await m.screen().get('button[aria-label$="距离"]').trigger('click')
     await m.screen().get('.mer-card__address').trigger('click')
     const places = fakes().mapApp.opened.map((o) => o.place)
     expect(places).toHaveLength(2)
@@ -164,7 +164,7 @@ describe('the storefront', () => {
     expect(places[0]!.longitude).not.toBe(116.4)
     m.unmount()
     m = await open('pages/kiv/shopDetail/index?Id=7', { 'Store/Information': () => reply({ Result: { ...shop, Latitude: 0 }, Message: '' }) })
-    await button(m, '距离').trigger('click')
+    await m.screen().get('button[aria-label$="距离"]').trigger('click')
     expect(fakes().ui.toasts.map((t) => t.title)).toContain('未获取商家位置')
   })
 
