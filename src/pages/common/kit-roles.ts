@@ -31,6 +31,3 @@ export const vKitRoles: Directive<HTMLElement, KitRoles> = {
 
 /** The kit's picker wheels: a list element whose rows are buttons, so no list. */
 export const PICKER_ROLES: KitRoles = { '.van-picker-column__wrapper': 'none' }
-
-/** The kit's calendar: its days are a grid without rows; each day is a button to choose it. */
-export const CALENDAR_ROLES: KitRoles = { '.van-calendar__days': 'none', '.van-calendar__day': 'button' }
