@@ -1,2 +1,3 @@
 export { default as LeaveDialog } from './leave-dialog.vue'
-export { LEAVE_REASONS, type LeaveDialogEmits, type LeaveDialogExpose, type LeaveDialogProps, type LeaveReason } from './types'
+export { LEAVE_REASONS, type LeaveDialogEmits, type LeaveDialogExpose, type LeaveDialogProps, type LeaveReason, type LeaveSubmit } from './types'
+export { useLeaveDialog, type LeaveDialogHost } from './useLeaveDialog'

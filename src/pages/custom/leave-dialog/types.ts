@@ -1,3 +1,5 @@
+import type { ReplyEnvelope } from '@/pages/common/api'
+
 /** A leave reason: its code (sent as `LeaveType`) and its label. */
 export interface LeaveReason {
   key: 0 | 1 | 2
@@ -32,4 +34,14 @@ export interface LeaveDialogEmits {
 export interface LeaveDialogExpose {
   open(): void
   close(): void
+}
+
+/** A host's request for the chosen row, sent by `useLeaveDialog().submit`. */
+export interface LeaveSubmit<T> {
+  /** The POST path. */
+  url: string
+  /** The request body for the row. */
+  body: (row: T) => object
+  /** Runs on success, before the form closes. */
+  done: (reply: ReplyEnvelope<unknown>, row: T) => void
 }

@@ -1,0 +1,2 @@
+export type { UnpagedListOptions } from './types'
+export { useUnpagedList, type UnpagedList } from './useUnpagedList'
