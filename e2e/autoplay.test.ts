@@ -10,9 +10,13 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
  * autoplay attribute starts nothing and a play without a tap is refused.
  */
 const HOLD_BACK_AUTOPLAY = () => {
+  // Only a real tap counts: the navigation itself can leave a short activation behind.
+  let tapped = false
+  document.addEventListener('pointerup', (e) => void (tapped ||= e.isTrusted), true)
+  document.addEventListener('click', (e) => void (tapped ||= e.isTrusted), true)
   const play = HTMLMediaElement.prototype.play
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!navigator.userActivation.isActive) return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+    if (!tapped || !navigator.userActivation.isActive) return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
     return play.call(this)
   }
   Object.defineProperty(HTMLMediaElement.prototype, 'autoplay', { configurable: true, get: () => false, set: () => undefined })

@@ -57,6 +57,12 @@ export function weekOf(day: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(day.getFullYear(), day.getMonth(), sunday + i))
 }
 
+/** A day's name for a screen reader; today's starts with what the day shows ("30 今天"). */
+export function dayLabel(day: { date: Date; today: boolean }): string {
+  const date = `${day.date.getMonth() + 1}月${day.date.getDate()}日`
+  return day.today ? `${day.date.getDate()} 今天，${date}` : date
+}
+
 export const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'] as const
 
 export function dayText(d: Date): string {

@@ -36,7 +36,7 @@ describe('my classroom', () => {
   it('the calendar is one week\'s strip, today marked, with nothing that opens it; a tap on a day asks for its lessons', async () => {
     const m = await open(() => ({ Result: [] }))
     const days = m.screen().findAll('.my-class__week button')
-    expect(days.map((d) => d.attributes('aria-label'))).toEqual(['12月27日', '12月28日', '12月29日', '12月30日', '12月31日', '1月1日', '1月2日'])
+    expect(days.map((d) => d.attributes('aria-label'))).toEqual(['12月27日', '12月28日', '12月29日', '30 今天，12月30日', '12月31日', '1月1日', '1月2日'])
     expect(days[3]!.text()).toContain('今天')
     expect(days[3]!.attributes('aria-pressed')).toBe('true')
     // The strip is all there is of the calendar: no other day, no month to scroll to.
