@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
+import { launchChunkName } from './build/launch-chunk.ts'
 
 /** Where `npm run dev` forwards the app server's API, the map API and the chat socket. */
 const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5174'
@@ -30,5 +31,20 @@ export default defineConfig({
       '/realtime': { target: STAND_IN.replace(/^http/, 'ws'), ws: true },
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads is claimed first, so it stays in the entry.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            // The launch's screens come in one chunk instead of some fifty (build/launch-chunk.ts).
+            { debugName: 'launch', name: launchChunkName, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 })

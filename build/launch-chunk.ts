@@ -1,0 +1,50 @@
+/**
+ * Every start shows the splash over the home tab. Left to the bundler, the code they need is cut
+ * into some fifty small chunks (one per set of screens sharing it), and a phone on a slow network
+ * waits for each of them before the first frame. This names one chunk, "launch", for what the
+ * splash, the home tab and its sub-windows load beyond the entry. Other screens that share a piece of
+ * it find it already loaded; the consent (shown only until the user agrees) stays a chunk of its own.
+ */
+
+/** What the bundler tells about a module: whether it is the entry and who imports it statically. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null
+}
+
+/** The launch's screens: the splash screen itself and everything under the home tab's folder. */
+const LAUNCH_SCREEN = /[\\/]src[\\/]pages[\\/]kiv[\\/](?:splash[\\/]index\.vue|index[\\/])/
+
+const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
+
+/** Walks the static importers up from `id`: which roots the module is loaded from. */
+function reachedFrom(id: string, graph: ModuleGraph): { entry: boolean; launch: boolean } {
+  const seen = new Set([id])
+  const queue = [id]
+  let launch = false
+  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+    const info = graph.getModuleInfo(next)
+    if (!info) continue
+    if (info.isEntry) return { entry: true, launch }
+    if (LAUNCH_SCREEN.test(next)) launch = true
+    for (const importer of info.importers) {
+      if (!seen.has(importer)) {
+        seen.add(importer)
+        queue.push(importer)
+      }
+    }
+  }
+  return { entry: false, launch }
+}
+
+/** "launch" for a module a launch screen loads and the entry does not; null leaves it to the bundler. */
+export function launchChunkName(id: string, graph: ModuleGraph): string | null {
+  let names = known.get(graph)
+  if (!names) known.set(graph, (names = new Map()))
+  let name = names.get(id)
+  if (name === undefined) {
+    const from = reachedFrom(id, graph)
+    name = from.launch && !from.entry ? 'launch' : null
+    names.set(id, name)
+  }
+  return name
+}
