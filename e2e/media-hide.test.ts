@@ -13,6 +13,11 @@ test('a screen opened over a playing course video pauses it, and the study recor
   const player = screen(page, PLAYER)
   const video = player.getByLabel('课程视频')
   const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }))
+  // Opened from the address bar, the browser may hold autoplay back, as a phone's does: then the
+  // user starts it. A tap on the course lines is the gesture; play is what the control's tap does.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc !== ''), { timeout: 15_000 }).toBe(true)
+  await player.locator('.video-play__course').click({ position: { x: 4, y: 4 } })
+  await video.evaluate((v: HTMLVideoElement) => (v.paused ? v.play().catch(() => undefined) : undefined))
   await expect.poll(async () => (await state()).at, { timeout: 15_000 }).toBeGreaterThan(1)
   expect((await state()).paused).toBe(false)
 
