@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answer } from '../api'
 import type { ApiRequest, ServerContext } from '../context'
 import { endpointKey } from '../fixtures'
@@ -77,5 +77,34 @@ describe('the stand-in online classroom', () => {
     expect((await post(c, a, 'Member/VerifyCoursePwd', { CourseId: 7, pwd: '1111' })).Message).toBe('密码错误')
     expect((await post(c, a, 'Member/VerifyCoursePwd', { CourseId: 7, pwd: '8888' })).Result).toBe('success')
     expect([await lessonOpen(a), await lessonOpen(b)]).toEqual([1, 0])
+  })
+})
+
+describe("the stand-in's lessons of today", () => {
+  const LIVE = {
+    ...COURSE,
+    Id: 8,
+    Type: 2,
+    MerchantName: 'm',
+    sections: [{ Name: 'c', children: [{ Id: 81, Name: '开课', beginTime: '{today}' }, { Id: 82, Name: '稍后', beginTime: '{soon}' }] }],
+  }
+  it.each([
+    ['10:00', new Date(2026, 11, 30, 10, 0)],
+    ['23:55', new Date(2026, 11, 30, 23, 55)],
+    ['00:05', new Date(2026, 11, 30, 0, 5)],
+  ])('at %s both stay on the day the server started', async (_, now) => {
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    try {
+      const c: ServerContext = { ...ctx(), fixtures: new Map<string, unknown>([[endpointKey('Member/GetCoursePlayDetail'), [LIVE]]]) }
+      const p = (v: number): string => String(v).padStart(2, '0')
+      const day = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+      const got = await post(c, issueLogin(), 'Live/GetTodayLiveCourse', { dateTime: day })
+      expect(got.Result).toEqual([
+        { Name: '开课', MerchantName: 'm' },
+        { Name: '稍后', MerchantName: 'm' },
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

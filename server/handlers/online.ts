@@ -117,9 +117,12 @@ function stateOf(ctx: ServerContext): OnlineState {
   let state = states.get(ctx)
   if (state) return state
   const startedAt = Date.now()
+  // Both of today's lessons stay on today's date, also in the minutes around midnight.
+  const dayStart = new Date(startedAt).setHours(0, 0, 0, 0)
+  const dayEnd = new Date(startedAt).setHours(23, 59, 0, 0)
   const times: Record<string, string> = {
-    '{today}': beginText(startedAt - 20 * 60_000),
-    '{soon}': beginText(startedAt + 10 * 60_000),
+    '{today}': beginText(Math.max(dayStart, startedAt - 20 * 60_000)),
+    '{soon}': beginText(Math.min(dayEnd, startedAt + 10 * 60_000)),
     '{later}': beginText(startedAt + 3 * 24 * 3600_000),
   }
   const seed = (withHost(ctx.fixtures.get(endpointKey('Member/GetCoursePlayDetail')) ?? [], ctx.host) as SeedCourse[]).map((c) => ({
