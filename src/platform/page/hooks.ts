@@ -86,6 +86,14 @@ export interface PageHandle {
    * reply never closes screens the user has opened since or counts from wherever the user is.
    */
   backLater(count: number, opts?: BackOptions): () => void
+  /** The screen is on top and the app in the foreground. */
+  isShown(): boolean
+  /**
+   * A check for a reply to what the user asked now: true while this screen stays shown. Once it has
+   * been hidden (another screen over it, another tab, the background) or has gone, it stays false,
+   * also after the screen shows again.
+   */
+  whileShown(): () => boolean
 }
 
 const DETACHED: PageHandle = {
@@ -95,6 +103,8 @@ const DETACHED: PageHandle = {
   setTitleButtonStyle: () => undefined,
   stopPullDownRefresh: () => undefined,
   backLater: () => () => undefined,
+  isShown: () => true,
+  whileShown: () => () => true,
 }
 
 export function usePage(): PageHandle {
@@ -112,6 +122,11 @@ export function usePage(): PageHandle {
       const at = below.indexOf(page)
       const mine = at < 0 ? [] : below.slice(Math.max(0, at - count + 1), at + 1)
       return () => stack.closeScreens(mine, opts)
+    },
+    isShown: () => page.state === 'shown',
+    whileShown: () => {
+      const turn = page.state === 'shown' ? page.shownTimes : -1
+      return () => page.state === 'shown' && page.shownTimes === turn
     },
   }
 }
