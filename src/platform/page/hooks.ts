@@ -124,9 +124,20 @@ export function usePage(): PageHandle {
       return () => stack.closeScreens(mine, opts)
     },
     isShown: () => page.state === 'shown',
-    whileShown: () => {
-      const turn = page.state === 'shown' ? page.shownTimes : -1
-      return () => page.state === 'shown' && page.shownTimes === turn
-    },
+    whileShown: () => whileShownOf(page),
   }
+}
+
+function whileShownOf(page: PageInstance): () => boolean {
+  const turn = page.state === 'shown' ? page.shownTimes : -1
+  return () => page.state === 'shown' && page.shownTimes === turn
+}
+
+/**
+ * `usePage().whileShown` for a component that is also drawn outside a screen (a shared strip on a
+ * test page): outside one its checks are always true, and it logs nothing.
+ */
+export function useWhileShown(): () => () => boolean {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined)?.page : undefined
+  return () => (page ? whileShownOf(page) : () => true)
 }
