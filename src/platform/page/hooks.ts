@@ -86,6 +86,14 @@ export interface PageHandle {
    * reply never closes screens the user has opened since or counts from wherever the user is.
    */
   backLater(count: number, opts?: BackOptions): () => void
+  /** The screen is on top and the app in the foreground. */
+  isShown(): boolean
+  /**
+   * A check for a reply to what the user asked now: true while this screen stays shown. Once it has
+   * been hidden (another screen over it, another tab, the background) or has gone, it stays false,
+   * also after the screen shows again.
+   */
+  whileShown(): () => boolean
 }
 
 const DETACHED: PageHandle = {
@@ -95,6 +103,8 @@ const DETACHED: PageHandle = {
   setTitleButtonStyle: () => undefined,
   stopPullDownRefresh: () => undefined,
   backLater: () => () => undefined,
+  isShown: () => true,
+  whileShown: () => () => true,
 }
 
 export function usePage(): PageHandle {
@@ -113,5 +123,21 @@ export function usePage(): PageHandle {
       const mine = at < 0 ? [] : below.slice(Math.max(0, at - count + 1), at + 1)
       return () => stack.closeScreens(mine, opts)
     },
+    isShown: () => page.state === 'shown',
+    whileShown: () => whileShownOf(page),
   }
+}
+
+function whileShownOf(page: PageInstance): () => boolean {
+  const turn = page.state === 'shown' ? page.shownTimes : -1
+  return () => page.state === 'shown' && page.shownTimes === turn
+}
+
+/**
+ * `usePage().whileShown` for a component that is also drawn outside a screen (a shared strip on a
+ * test page): outside one its checks are always true, and it logs nothing.
+ */
+export function useWhileShown(): () => () => boolean {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined)?.page : undefined
+  return () => (page ? whileShownOf(page) : () => true)
 }

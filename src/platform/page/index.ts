@@ -29,6 +29,7 @@ export {
   onTitleButton,
   onUnload,
   usePage,
+  useWhileShown,
   type PageHandle,
 } from './hooks'
 export { useSubWindow, type SubWindowHandle, type SubWindowMotion } from './subWindow'

@@ -55,6 +55,8 @@ export interface PageInstance {
   readonly spec: RouteSpec
   readonly isTab: boolean
   state: PageState
+  /** How many times it has come on top; a check taken while shown holds only until the next hide. */
+  shownTimes: number
   /** Title shown now; starts as the table's. */
   title: string | undefined
   /** Title-bar buttons as shown now; start as the table's. */
@@ -194,6 +196,7 @@ export function createPageStack(table: PageTable): PageStack {
       spec,
       isTab: tabRoutes.has(route),
       state: 'loading',
+      shownTimes: 0,
       title: spec.title,
       buttons: (spec.buttons ?? []).map((b) => ({ ...b })),
       refreshing: false,
@@ -221,6 +224,7 @@ export function createPageStack(table: PageTable): PageStack {
     }
     if (current && current.state === 'hidden') {
       current.state = 'shown'
+      current.shownTimes++
       fire(current, 'show')
     }
   }

@@ -1,9 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { freshStore, installNavigator, USER, type RecordingNavigator } from '../common/support'
 import { CLAIMED_TOAST_DELAY_MS, CouponAll } from '@/pages/custom/coupon-all'
 import { fakes } from '../../support/fakes'
 import { serve } from '../kiv/server'
+import { mountScreen } from '../../support/screen'
+import { unmountScreensAfterEach } from '../../support/screen-fixture'
 
 let nav: RecordingNavigator
 beforeEach(() => {
@@ -13,6 +16,7 @@ afterEach(() => {
   nav.restore()
   vi.useRealTimers()
 })
+unmountScreensAfterEach()
 
 const LIST = [
   { Id: 801, Value: 20, UsedQuotas: 199, ApplyRangeText: '本课程可用' },
@@ -55,5 +59,23 @@ describe('coupon-all', () => {
     await flushPromises()
     vi.advanceTimersByTime(CLAIMED_TOAST_DELAY_MS * 2)
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['已达到领取上限'])
+  })
+
+  it.each([
+    ['still shown, toasts "领取成功"', false],
+    ['covered by another screen meanwhile, toasts nothing and takes its indicator away', true],
+  ])('a claim on a screen %s', async (_, cover) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    freshStore().commit('userinfo', { ...USER })
+    serve({ '/Shop/GetPromotionVoucher': () => ({ Result: true }) })
+    const Screen = defineComponent(() => () => h(CouponAll, { list: LIST }))
+    const m = await mountScreen('pages/kiv/commodity/index', Screen)
+    await m.screen().get('[role="listitem"]').trigger('click')
+    await flushPromises()
+    expect(fakes().ui.loading).toBe(true)
+    if (cover) m.stack.open({ url: 'pages/kiv/setUp/index', animationDuration: 0 })
+    vi.advanceTimersByTime(CLAIMED_TOAST_DELAY_MS)
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(cover ? [] : ['领取成功'])
+    if (cover) expect(fakes().ui.loading).toBe(false)
   })
 })

@@ -58,4 +58,24 @@ describe('the leave form host', () => {
     await flushPromises()
     expect(calls).toHaveLength(2)
   })
+
+  it('a late reply still marks its row but closes only the form of the request it answers', async () => {
+    const answer = later()
+    serve({ '/Member/AgainCommit': answer.route })
+    const { leave, form } = host()
+    const first: Row = { Id: 4, Status: 3 }
+    const second: Row = { Id: 5, Status: 3 }
+    const request = { url: '/Member/AgainCommit', body: (r: Row) => ({ Id: r.Id }), done: (_reply: unknown, r: Row) => (r.Status = 0) }
+    leave.open(first)
+    leave.submit(request)
+    await flushPromises()
+    // The user closes the form with "×" and opens it for another request.
+    leave.open(second)
+    answer.answer({ Result: 'success' })
+    await flushPromises()
+    expect(first.Status).toBe(0)
+    expect(second.Status).toBe(3)
+    expect(form.close).not.toHaveBeenCalled()
+    expect(leave.chosen.value.Id).toBe(5)
+  })
 })

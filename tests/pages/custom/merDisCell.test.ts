@@ -130,6 +130,24 @@ describe('merchant cell: the favourite toggle', () => {
     expect(toasts()).not.toContain('已取消')
   })
 
+  it('a reply that lands after the cell was handed another merchant changes nothing on it', async () => {
+    logIn()
+    const pending: ((r: HttpResult) => void)[] = []
+    fakes().http.respond = () => new Promise((resolve) => pending.push(resolve))
+    const w = mountCell({ merDis: merchant({ HasCollect: -1 }) })
+    await button(w, '收藏').trigger('click')
+    await flushPromises()
+    await w.setProps({ merDis: merchant({ Id: 9, MerchantName: '晨曦书法', HasCollect: -1 }) })
+    pending.forEach((resolve) => resolve(reply({ Result: true, Message: '' })))
+    await flushPromises()
+    expect(heartColour(w)).toContain(HEART_OFF)
+    expect(toasts()).toEqual([])
+    nextTap()
+    await button(w, '收藏').trigger('click')
+    await flushPromises()
+    expect(favouriteCalls().map((c) => /MerProId=(\d+)&MerProType=0&Cancel=(\d)/.exec(c.url)?.slice(1))).toEqual([['8', '0'], ['9', '0']])
+  })
+
   it('takes the heart again from every new record the screen hands it', async () => {
     logIn()
     fakes().http.respond = () => reply({ Result: true, Message: '' })

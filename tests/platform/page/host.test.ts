@@ -198,6 +198,33 @@ describe('page host', () => {
     wrapper.unmount()
   })
 
+  it('a while-shown check holds until the screen is next hidden or gone, also after it shows again', async () => {
+    let page: ReturnType<typeof usePage> | undefined
+    const City = defineComponent(() => {
+      page = usePage()
+      return () => h('p', 'city')
+    })
+    const { stack, wrapper } = await mountHost({ 'pages/kiv/city/index': City })
+    await open(stack, 'pages/kiv/city/index')
+    const first = page!.whileShown()
+    expect([page!.isShown(), first()]).toEqual([true, true])
+    stack.setAppShown(false)
+    const whileAway = page!.whileShown()
+    stack.setAppShown(true)
+    expect([page!.isShown(), first(), whileAway()]).toEqual([true, false, false])
+    const second = page!.whileShown()
+    await open(stack, 'pages/kiv/setUp/index')
+    expect([page!.isShown(), second()]).toEqual([false, false])
+    stack.back()
+    await flushPromises()
+    const third = page!.whileShown()
+    expect(third()).toBe(true)
+    stack.back()
+    await flushPromises()
+    expect(third()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('keeps the screens below the top mounted', async () => {
     let mounts = 0
     const City = defineComponent(() => {

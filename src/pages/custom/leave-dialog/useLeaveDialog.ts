@@ -1,9 +1,11 @@
 /**
  * The host's side of the leave form: the row it is open for, the reason and text it keeps, and
- * one request at a time; the form closes once the request succeeded.
+ * one request at a time; the form closes once the request succeeded, unless it has been opened
+ * for another row since.
  */
 import { ref, type Ref } from 'vue'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
+import { replyGate } from '@/pages/common/reply-gate'
 import type { LeaveDialogExpose, LeaveSubmit } from './types'
 
 export interface LeaveDialogHost<T> {
@@ -28,9 +30,13 @@ export function useLeaveDialog<T extends object>(empty: T): LeaveDialogHost<T> {
   const current = ref(0)
   const content = ref('')
   const busy = ref(false)
+  /** Each opening is an ask of its own: a reply closes only the form it was sent from. */
+  const openings = replyGate()
+  let shownFor: () => boolean = () => false
 
   function open(row: T): void {
     chosen.value = row
+    shownFor = openings.take()
     dialog.value?.open()
   }
 
@@ -38,13 +44,14 @@ export function useLeaveDialog<T extends object>(empty: T): LeaveDialogHost<T> {
     if (busy.value) return
     busy.value = true
     const row = chosen.value
+    const sameForm = shownFor
     ajax<ReplyEnvelope<unknown>>({
       url: request.url,
       type: 'POST',
       data: request.body(row),
       success: (reply) => {
         request.done(reply, row)
-        dialog.value?.close()
+        if (sameForm()) dialog.value?.close()
       },
       complete: () => {
         busy.value = false

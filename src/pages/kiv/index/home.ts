@@ -175,6 +175,8 @@ export interface HomeSeams {
   openOutside(url: string): OutsideOutcome
   /** The news block, once it exists. */
   newsBlock(): NewCellExpose | undefined
+  /** A check for a reply to what the tab asks now: true while the tab stays in front (`usePage().whileShown`). */
+  whileShown(): () => boolean
 }
 
 export interface Home {
@@ -307,11 +309,13 @@ export function useHome(seams: HomeSeams): Home {
   }
 
   function ifAccount(): void {
+    // After the user has left the tab, the dialog and the log-in screen would land on another screen.
+    const shown = seams.whileShown()
     ajax<ReplyEnvelope<unknown>>({
       url: '/Member/VerifyAccount',
       type: 'POST',
       success: (reply) => {
-        if (reply.Result || !reply.Tip) return
+        if (reply.Result || !reply.Tip || !shown()) return
         void ui.modal({ title: '提示', content: reply.Tip, showCancel: false }).then(() => goLogin({}, true))
       },
     })

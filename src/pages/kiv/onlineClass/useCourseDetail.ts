@@ -20,7 +20,9 @@ export function useCourseDetail({ post }: CoursePost) {
   /** Before its reply the study record counts as present (an empty one); null: none. */
   const study = ref<{ SectionId: number | string; SectionName: string } | null>({ SectionId: '', SectionName: '' })
   const masked = ref(true)
-  let pollTimer: ReturnType<typeof setInterval> | undefined
+  /** The live-status poll: one chain, its next request `POLL_MS` after the last reply. */
+  let polling = false
+  let pollTimer: ReturnType<typeof setTimeout> | undefined
   let decided = false
 
   const lists = computed(() => lessonLists(course.value))
@@ -31,11 +33,21 @@ export function useCourseDetail({ post }: CoursePost) {
   const lastLive = computed(() => lists.value.notStarted[0]?.beginTime || '暂无')
 
   function stopPoll(): void {
-    if (pollTimer !== undefined) clearInterval(pollTimer)
+    polling = false
+    if (pollTimer !== undefined) clearTimeout(pollTimer)
     pollTimer = undefined
   }
 
-  function loadDetail(): void {
+  function nextPoll(): void {
+    if (!polling) return
+    pollTimer = setTimeout(() => {
+      pollTimer = undefined
+      loadDetail(true)
+    }, POLL_MS)
+  }
+
+  /** `poll`: this request is the poll's, whose reply schedules the next. */
+  function loadDetail(poll = false): void {
     post(
       '/Member/GetCoursePlayDetail',
       { Id: ref0.value.Id },
@@ -49,10 +61,16 @@ export function useCourseDetail({ post }: CoursePost) {
         if (decided) return
         decided = true
         page.setTitle(c.Name)
-        if (shouldPoll(c, startS)) pollTimer = setInterval(loadDetail, POLL_MS)
+        if (shouldPoll(c, startS)) {
+          polling = true
+          nextPoll()
+        }
       },
       undefined,
-      () => (masked.value = false),
+      () => {
+        masked.value = false
+        if (poll) nextPoll()
+      },
     )
   }
 

@@ -3,11 +3,12 @@
  * password gate), where studying starts, and a lesson's material.
  */
 import { ref } from 'vue'
+import { replyGate } from '@/pages/common/reply-gate'
 import { useStore } from '@/pages/common/store'
 import type { UnifyPopupExpose } from '@/pages/custom/unify-popup'
 import { log } from '@/platform/log'
 import { openOutside } from '@/platform/native'
-import { navigation } from '@/platform/page'
+import { navigation, usePage } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { lessonTap, liveViewerUrl, replayUrl, ROUTE, webAddress, type Lesson } from './course'
 import type { CourseDetail } from './useCourseDetail'
@@ -21,6 +22,9 @@ export function useCourseLessons(
   { needLogin, prompt }: { needLogin: () => boolean; prompt: () => void },
 ) {
   const store = useStore()
+  const page = usePage()
+  /** The unlock on its way; closing or reopening the pop-up voids it. */
+  const unlocks = replyGate()
   const password = ref('')
   const passwordShown = ref(false)
   const passwordPopup = ref<UnifyPopupExpose>()
@@ -37,11 +41,13 @@ export function useCourseLessons(
       return
     }
     stopPoll()
+    // Covered or left meanwhile: the viewer must not open over another screen.
+    const shown = page.whileShown()
     post(
       '/Live/GetLiveUrl',
       { courseId: ref0.value.Id, sectionId, type: 1 },
       (result) => {
-        if (typeof result !== 'string' || !result) return
+        if (!shown() || typeof result !== 'string' || !result) return
         const user = store.userinfo
         navigation.open({
           url: liveViewerUrl({
@@ -60,10 +66,12 @@ export function useCourseLessons(
   }
 
   function openReplay(lesson: Lesson): void {
+    const shown = page.whileShown()
     post(
       '/Live/GetLiveUrl',
       { courseId: ref0.value.Id, sectionId: lesson.Id, type: 2 },
       (result) => {
+        if (!shown()) return
         if (typeof result === 'string' && result) navigation.open({ url: replayUrl(result, lesson.Name) })
         else ui.toast({ title: '直播暂未生成', icon: 'none' })
       },
@@ -84,7 +92,7 @@ export function useCourseLessons(
         openReplay(lesson)
         break
       case 'password':
-        passwordPopup.value?.open()
+        openPassword()
         break
       case 'prompt':
         prompt()
@@ -97,11 +105,26 @@ export function useCourseLessons(
     if (first) openLesson(first)
   }
 
+  function openPassword(): void {
+    unlocks.drop()
+    passwordPopup.value?.open()
+  }
+
+  /** "取消": an unlock still on its way toasts nothing and opens nothing. */
+  function cancelPassword(): void {
+    unlocks.drop()
+    passwordPopup.value?.close()
+  }
+
   function unlock(): void {
+    const asked = unlocks.take()
+    const shown = page.whileShown()
     post(
       '/Member/VerifyCoursePwd',
       { CourseId: ref0.value.Id, pwd: password.value },
       (result) => {
+        // The mask and the back key close the pop-up without "取消": a closed one was given up too.
+        if (!asked() || !shown() || !passwordPopup.value?.isOpen()) return
         if (result !== 'success') return
         ui.toast({ title: '密码正确', icon: 'success' })
         passwordPopup.value?.close()
@@ -131,7 +154,7 @@ export function useCourseLessons(
 
   function onPasswordButton(): void {
     if (study.value && study.value.SectionId !== '') openLesson(study.value.SectionId)
-    else passwordPopup.value?.open()
+    else openPassword()
   }
 
   function lessonRight(lesson: Lesson): 'trial' | 'lock' | 'onair' | 'replay' | 'time' | '' {
@@ -142,5 +165,5 @@ export function useCourseLessons(
     return ''
   }
 
-  return { password, passwordShown, passwordPopup, tapLesson, unlock, material, startStudy, onPasswordButton, lessonRight }
+  return { password, passwordShown, passwordPopup, tapLesson, unlock, cancelPassword, material, startStudy, onPasswordButton, lessonRight }
 }

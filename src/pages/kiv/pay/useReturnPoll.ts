@@ -1,9 +1,11 @@
 /**
  * The payment's status: asked once the plugin answered or the user came back from the bank's
- * page, then every `POLL_MS` while pending. One poll is pending at most.
+ * page, then every `POLL_MS` while pending. One poll chain at most: a new check voids the one on its
+ * way, and cancel voids the request in flight as well as the pending timer.
  */
 import { NO_REPLY_TEXT } from '@/pages/common/api'
 import { post } from '@/pages/common/orders'
+import { replyGate } from '@/pages/common/reply-gate'
 import { ui } from '@/platform/ui'
 import { POLL_MS, statusStep, type PayMethod } from './cashier'
 import { FAILED_MARK, UNKNOWN_TEXT, type PayOverlay } from './usePayOverlay'
@@ -20,10 +22,12 @@ export function useReturnPoll(payment: { PayOrderId: string | number; sourceId: 
   /** The user left for UnionPay or the instalment page: the next show asks the status. */
   let awaitingReturn = false
   let statusTimer: ReturnType<typeof setTimeout> | undefined
+  const asks = replyGate()
 
   function cancel(): void {
     if (statusTimer !== undefined) clearTimeout(statusTimer)
     statusTimer = undefined
+    asks.drop()
   }
 
   /** The payment goes on outside the screen: the next show asks about it. */
@@ -49,8 +53,9 @@ export function useReturnPoll(payment: { PayOrderId: string | number; sourceId: 
       overlay.closeIdle()
       return
     }
+    const current = asks.take()
     const got = await post<unknown>('/Shop/PayStatus', { orderId: payment.PayOrderId, IsPayOrderId: 1 }, true)
-    if (!overlay.alive()) return
+    if (!overlay.alive() || !current()) return
     if (!got.ok) {
       btnDisabled.value = true
       overlay.close({}, () => void ui.modal({ title: '提示', content: got.message || NO_REPLY_TEXT, showCancel: false }))

@@ -3,13 +3,18 @@ import type { Ref } from 'vue'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
 import { useStore } from '@/pages/common/store'
 import { clock } from '@/platform/clock'
+import { usePage } from '@/platform/page'
 import { ui } from '@/platform/ui'
 import { BAD_ID_CARD_TEXT, isNew, saveProblem, type Student } from './student'
 import { LOADING_TEXT } from './useStudentPicture'
 
-/** `saved` runs after a save the server accepted. */
-export function useStudentSave(editObj: Ref<Student>, saved: () => void) {
+/**
+ * `begin` runs at the tap and gives the step to take once the server has accepted the save: taken
+ * then, it acts only on the screens that were there, however late the reply comes.
+ */
+export function useStudentSave(editObj: Ref<Student>, begin: () => () => void) {
   const store = useStore()
+  const page = usePage()
   let saving = false
 
   function save(): void {
@@ -28,6 +33,8 @@ export function useStudentSave(editObj: Ref<Student>, saved: () => void) {
     }
     saving = true
     const adding = isNew(record)
+    const saved = begin()
+    const shown = page.whileShown()
     ajax<ReplyEnvelope<unknown>>({
       url: adding ? '/Teaching/AddStudent' : '/Teaching/UpdateStudent',
       type: 'POST',
@@ -37,8 +44,9 @@ export function useStudentSave(editObj: Ref<Student>, saved: () => void) {
           ui.hideLoading()
           return
         }
-        ui.toast({ title: `${adding ? '添加' : '修改'}成功`, icon: 'success' })
+        // The pupil is saved either way: the screens that list pupils reload.
         store.commit('refreshStudent', clock.now())
+        if (shown()) ui.toast({ title: `${adding ? '添加' : '修改'}成功`, icon: 'success' })
         saved()
       },
       complete: (reply) => {

@@ -179,8 +179,11 @@ describe('the home tab', () => {
   let location: { getLocation: Mock<() => Promise<void>>; getWerther: Mock<() => void> }
   let getArr: Mock<() => void>
   let routes: Record<string, unknown>
+  /** The tab is in front: the screen's `whileShown` check. */
+  let tabShown: boolean
 
   beforeEach(() => {
+    tabShown = true
     nav = installNavigator()
     store = freshStore()
     getArr = vi.fn()
@@ -189,6 +192,7 @@ describe('the home tab', () => {
       location: { ...location, WertherObj: ref({ ...WEATHER_BEFORE_REPLY }), WertherType: computed(() => 'iconqing') },
       openOutside: () => ({ ok: true }),
       newsBlock: () => ({ getArr }),
+      whileShown: () => () => tabShown,
     }
     routes = {}
     fakes().http.respond = (req) => {
@@ -363,6 +367,17 @@ describe('the home tab', () => {
       await settle()
       expect(fakes().ui.modals).toEqual([{ title: '提示', content: '您的账号已被冻结', showCancel: false }])
       expect(nav.opened.map((o) => o.url)).toEqual(['pages/kiv/login/index'])
+    })
+
+    it('a refusal answered after the user left the tab shows no dialog and opens no log-in', async () => {
+      store.commit('userinfo', { token: 'T0K', id: 7 })
+      routes['Member/VerifyAccount'] = { Result: false, Message: '', Tip: '您的账号已被冻结' }
+      start().showTab()
+      tabShown = false
+      await settle()
+      expect(requests('Member/VerifyAccount')).toHaveLength(1)
+      expect(fakes().ui.modals).toEqual([])
+      expect(nav.opened).toEqual([])
     })
 
     it.each([

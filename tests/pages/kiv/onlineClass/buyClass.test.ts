@@ -101,6 +101,41 @@ describe('the live-status poll', () => {
     expect(to('/Member/GetCoursePlayDetail').length).toBe(4)
   })
 
+  it('one chain: with slow replies one detail request is on its way, the next 5 s after its reply', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 0))
+    const slow = later()
+    let first = 2
+    await open('Id=104&MerchantId=14', { '/Member/GetCoursePlayDetail': (c) => (first-- > 0 ? { Result: LIVE_SOON } : slow.route(c)) })
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(3)
+    slow.answer({ Result: LIVE_SOON })
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(4)
+    slow.answer({ Message: '系统繁忙' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(to('/Member/GetCoursePlayDetail')).toHaveLength(5)
+  })
+
+  it('a play address answered while another screen lies over the course opens no live viewer', async () => {
+    const address = later()
+    const m = await open('Id=104&MerchantId=14', { '/Member/GetCoursePlayDetail': () => ({ Result: LIVE_SOON }), '/Live/GetLiveUrl': address.route })
+    await m.screen().findAll('button').find((b) => b.text().includes('1.1 一'))!.trigger('click')
+    await flushPromises()
+    expect(to('/Live/GetLiveUrl')).toHaveLength(1)
+    m.stack.open({ url: 'pages/kiv/setUp/index', animationDuration: 0 })
+    await flushPromises()
+    expect(m.stack.pages().at(-1)?.route).toBe('pages/kiv/setUp/index')
+    address.answer({ Result: 'https://live.example/a.m3u8' })
+    await flushPromises()
+    expect(m.opened).toEqual([])
+  })
+
   it('a logged-out user tapping a lesson reaches the log-in screen and asks for no address', async () => {
     freshStore().islogin = false
     const m = await open('Id=104&MerchantId=14', { '/Member/GetCoursePlayDetail': () => ({ Result: LIVE_SOON }) })
@@ -147,5 +182,31 @@ describe('rating', () => {
     expect(to('/Member/GetMyEvaluate')).toHaveLength(2)
     expect(m.screen().text()).toContain('我的评价')
     expect(m.screen().text()).toContain('不错')
+  })
+})
+
+describe('the password unlock', () => {
+  const LOCKED = { Id: 105, Name: '密码课', Type: 1, LookSetting: 4, IsApply: 0, sections: [{ Name: '第一章', children: [{ Id: 7, Name: '一', IsApply: 0 }] }] }
+
+  it.each([
+    ['opens the first lesson with "密码正确"', false],
+    ['answered after "取消" toasts nothing and opens nothing', true],
+  ])('an unlock %s', async (_, cancel) => {
+    const verdict = later()
+    const m = await open('Id=105&MerchantId=15', {
+      '/Member/GetCoursePlayDetail': () => ({ Result: LOCKED }),
+      '/Member/GetStudyRecord': () => ({ Result: null }),
+      '/Member/VerifyCoursePwd': verdict.route,
+    })
+    await button(m, '输入密码').trigger('click')
+    await m.screen().get('input[aria-label="密码"]').setValue('1234')
+    await button(m, '确认').trigger('click')
+    await flushPromises()
+    expect(to('/Member/VerifyCoursePwd').map((c) => c.body)).toEqual([{ CourseId: '105', pwd: '1234' }])
+    if (cancel) await button(m, '取消').trigger('click')
+    verdict.answer({ Result: 'success' })
+    await flushPromises()
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(cancel ? [] : ['密码正确'])
+    expect(m.opened).toEqual(cancel ? [] : ['pages/kiv/onlineClass/videoPlay?sectionId=7&CourseId=105&MerchantId=15'])
   })
 })

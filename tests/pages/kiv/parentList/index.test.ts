@@ -16,9 +16,13 @@ const SUBS: Body[] = [
 ]
 const MAIN: Body = { UserId: USER.id, NickName: '我', Mobile: '13800138000', Relation: 2, StudentList: [] }
 
-function serve(students: Body[] = [{ Id: 3, StudentName: '王小明' }]): void {
+/** Lets a held removal's reply go when the test says so. */
+let releaseRemoval: (() => void) | undefined
+
+function serve(students: Body[] = [{ Id: 3, StudentName: '王小明' }], holdRemoval = false): void {
   fakes().http.respond = (req) => {
     const path = pathOf(req)
+    if (path === 'Teaching/DelRelation' && holdRemoval) return new Promise((resolve) => (releaseRemoval = () => resolve(reply({ Result: true, Message: '' }))))
     if (path === 'Teaching/GetSubRelation') return reply({ Result: [...SUBS, MAIN], Message: '' })
     if (path === 'Teaching/GetUserStudentList') return reply({ Result: students, Message: '' })
     return reply({ Result: true, Message: '' })
@@ -91,5 +95,20 @@ describe('parent accounts', () => {
     expect(bodiesOf('Teaching/DelRelation')).toEqual([{ UserId: 20, StudentIdListText: '[3,4]' }])
     expect(fakes().ui.toasts.at(-1)?.title).toBe('移除成功')
     expect(cards(m)).toHaveLength(2)
+  })
+
+  it('a removal answered after the list was reloaded still takes its row out', async () => {
+    serve(undefined, true)
+    const m = await open()
+    fakes().ui.modalAnswers.push('confirm')
+    await cards(m)[1]!.get('[aria-label="移除"]').trigger('click')
+    await flushPromises()
+    useStore(pinia).commit('subNVuesObj', { addParentAccount: 2 })
+    await flushPromises()
+    expect(bodiesOf('Teaching/GetSubRelation')).toHaveLength(2)
+    releaseRemoval?.()
+    await flushPromises()
+    expect(cards(m)).toHaveLength(2)
+    expect(cards(m).map((c) => c.text()).join()).not.toContain('王奶奶')
   })
 })

@@ -6,7 +6,7 @@ import { setNativeBridge } from '@/platform/native'
 import { navigation } from '@/platform/page'
 import { freshStore } from '../../common/support'
 import { fakes } from '../../../support/fakes'
-import { serve, type Answer, type ServedCall } from '../server'
+import { later, serve, type Answer, type Route, type ServedCall } from '../server'
 import { openScreen, type MountedApp } from '../support'
 
 const PAY = 'pages/kiv/pay/index'
@@ -39,6 +39,8 @@ interface Server {
   providers?: Record<string, string>
   payment?: Answer
   statuses?: unknown[]
+  /** Answers `/Shop/PayStatus` instead of `statuses` (a held reply). */
+  status?: Route
   orderType?: number
   buyVip?: Answer[]
 }
@@ -51,7 +53,7 @@ function server(opts: Server = {}): void {
     '/Member/UserInformation': () => ({ Result: { Balance: opts.balance ?? 500, ProviderName: '' } }),
     '/Shop/PayProvides': () => ({ Result: opts.providers ?? PROVIDERS }),
     '/Shop/Payment': () => opts.payment ?? { Result: 'success', PayOrderId: 70001 } as Answer,
-    '/Shop/PayStatus': () => ({ Result: statuses.length > 1 ? statuses.shift() : statuses[0] }),
+    '/Shop/PayStatus': opts.status ?? (() => ({ Result: statuses.length > 1 ? statuses.shift() : statuses[0] })),
     '/Member/GetOrderType': () => ({ Result: opts.orderType ?? 0 }),
     '/Member/BuyVIP': () => vip.shift() ?? { Result: true },
     '/Shop/DoQuery': () => ({ Result: [] }),
@@ -276,5 +278,50 @@ describe('the cashier', () => {
     expect(fakes().ui.modals.map((d) => d.content)).toEqual(['您已成功开通VIP相关权益', '您已成功开通VIP相关权益'])
     expect(calls.filter((c) => c.path === '/Member/BuyVIP').map((c) => c.body)).toEqual([{ type: '2' }, { type: '2' }])
     expect(m.routes().at(-1)).toBe('pages/kiv/onlineClass/onlineClass')
+  })
+
+  it.each([
+    [0, 'asks no more'],
+    [-1, 'shows no "支付作废"'],
+    [2, 'opens no result'],
+  ])('cancel voids the status check on its way: a late %s %s', async (status) => {
+    const held = later()
+    server({ payment: { Result: 'AUTH-1', PayOrderId: 70001 } as Answer, status: held.route })
+    bridge({ carryOut: true })
+    const m = await open()
+    rows()[1]?.click()
+    await tapPay()
+    expect(count('/Shop/PayStatus')).toBe(1)
+    await advance(2000)
+    document.querySelector<HTMLButtonElement>('.pay__overlay-buttons button')?.click()
+    await flushPromises()
+    expect(overlayTitle()).toBe('已取消')
+    held.answer({ Result: status })
+    await advance(100)
+    expect(overlayTitle()).toBe('已取消')
+    await advance(1300)
+    expect(payButton().disabled).toBe(false)
+    await advance(9000)
+    expect(count('/Shop/PayStatus')).toBe(1)
+    expect(count('/Member/GetOrderType')).toBe(0)
+    expect(m.routes().at(-1)).toBe(PAY)
+  })
+
+  it('a show and a payment callback in one turn keep one poll chain', async () => {
+    server({ payment: { Result: 'TN70001', PayOrderId: 70001 } as Answer, providers: { 4: '银联支付' }, statuses: [0] })
+    let done: ((r: unknown) => void) | undefined
+    const uppay = vi.fn((_args: unknown, cb: (r: unknown) => void) => (done = cb))
+    setNativeBridge({ isAppInstalled: () => true, plugins: { 'DLQ-DIZoz': { UPPay: uppay } } })
+    const m = await open()
+    await tapPay()
+    m.stack.setAppShown(false)
+    m.stack.setAppShown(true)
+    done?.({ carryOut: true })
+    await flushPromises()
+    expect(count('/Shop/PayStatus')).toBe(2)
+    await advance(3000)
+    expect(count('/Shop/PayStatus')).toBe(3)
+    await advance(6000)
+    expect(count('/Shop/PayStatus')).toBe(5)
   })
 })

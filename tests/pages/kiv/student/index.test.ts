@@ -148,4 +148,46 @@ describe('students screen', () => {
     expect(toasts()).toEqual(['添加失败，稍后再试！'])
     expect(m.screen().find('img[alt="学员头像"]').exists()).toBe(false)
   })
+
+  /** Fills the blank form of add mode: picture, name, sex, birthday and relation. */
+  async function fillNewPupil(m: MountedScreen, store: ReturnType<typeof freshStore>): Promise<void> {
+    store.commit('cutImg', { path: 'blob:mine', fromUrl: 'student' })
+    await flushPromises()
+    await button(m, '请输入学员姓名').trigger('click')
+    await m.screen().find('.kiv-input textarea, .kiv-input input').setValue('李小白')
+    await m.screen().findAll('.kiv-input button').find((b) => b.text() === '保存')!.trigger('click')
+    await button(m, '男').trigger('click')
+    await button(m, '请选择学员生日日期').trigger('click')
+    await flushPromises()
+    await m.screen().findAll('.kiv-popup button').find((b) => b.text() === '保存')!.trigger('click')
+    await button(m, '父亲').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['closes the form once the pupil is added', false],
+    ['answered after the user stepped back closes nothing below and toasts nothing', true],
+  ])('add mode: a save %s', async (_, leave) => {
+    const store = freshStore()
+    serve(ROWS, { Result: 'http://h/new.png', Message: '' })
+    fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['png']) })
+    const m = await open('fromUrl=commodity')
+    await fillNewPupil(m, store)
+    serve(ROWS, { Result: true, Message: '' }, true)
+    await button(m, '确定').trigger('click')
+    await flushPromises()
+    expect(calls('Teaching/AddStudent').map((c) => c.body)).toMatchObject([{ StudentName: '李小白', Sex: 1, Relation: 2, AvatarImg: 'http://h/new.png' }])
+    if (leave) {
+      m.stack.backKey('key')
+      await flushPromises()
+    }
+    const below = m.stack.pages().length - (leave ? 0 : 1)
+    release?.()
+    await flushPromises()
+    expect(m.stack.pages()).toHaveLength(below)
+    expect(m.stack.top()?.route).not.toBe(ROUTE)
+    expect(m.backs).toBe(0)
+    expect(toasts()).toEqual(leave ? [] : ['添加成功'])
+    expect(typeof store.refreshStudent).toBe('number')
+  })
 })
