@@ -138,3 +138,30 @@ for (const [route, target, last] of [
     expect(consoleErrors).toEqual([])
   })
 }
+
+test('the goods channel: the sliding category strip comes in past "爆款宝贝" and is out of view again after the back-to-top jump', async ({ page, standIn, consoleErrors }) => {
+  await openApp(page, standIn.origin)
+  await openFromApp(page, GOODS)
+  const s = screen(page, GOODS)
+  const strip = s.locator('.goods-channel__strip')
+  await expect(s.locator('.goods-cell').first()).toBeVisible()
+  await expect(page.getByText('刷新中...')).toBeHidden()
+  await expect(strip).not.toBeInViewport()
+  // Scrolled by hand past the title, the strip slides down over the list.
+  await s.locator('.goods-channel__marker').scrollIntoViewIfNeeded()
+  await page.mouse.move(187, 500)
+  const list = s.locator('.goods-channel__list')
+  const offset = () => list.evaluate((el) => el.scrollTop)
+  for (let i = 0; i < 12 && (await offset()) < 1500; i++) await page.mouse.wheel(0, 300)
+  await expect.poll(offset).toBeGreaterThan(1000)
+  await expect(strip).toBeInViewport()
+  await expect(strip.getByRole('button', { name: '图书' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/goods-strip-in.png' })
+  // The jump to offset 0 never passes the marker in sight: the strip must go all the same.
+  await s.locator('.kiv-top').click()
+  await expect.poll(offset).toBe(0)
+  await expect(strip).not.toBeInViewport()
+  await expect(strip).toHaveAttribute('aria-hidden', 'true')
+  await page.screenshot({ path: 'test-results/screens/goods-strip-top.png' })
+  expect(consoleErrors).toEqual([])
+})
