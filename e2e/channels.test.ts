@@ -10,6 +10,18 @@ const COURSE = 'pages/kiv/course/index'
 const GOODS = 'pages/kiv/goods/index'
 
 type Body = Record<string, unknown>
+type Node = { Id: number; Name: string; ParentId?: number; Picture?: string; Children?: Node[] }
+
+/** The seed's category tree with eight categories under the course (1) and the goods (2) branch. */
+function eightEach(seed: unknown): Node[] {
+  const tree = structuredClone(seed) as Node[]
+  const extra = { 1: ['棋类', '书法', '戏剧', '机器人'], 2: ['乐器', '画具', '教具', '玩具', '绘本', '电子'] } as Record<number, string[]>
+  for (const top of tree) {
+    const added = (extra[top.Id] ?? []).map((Name, i) => ({ Id: top.Id * 10 + 5 + i, Name, ParentId: top.Id, Picture: `/placeholder/88x88.svg?text=${encodeURIComponent(Name)}&bg=F88319` }))
+    top.Children = [...(top.Children ?? []), ...added]
+  }
+  return tree
+}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -88,5 +100,68 @@ test('a home-tab advertisement leads to the course channel, whose institutions r
   await expect.poll(() => s.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
   await expect(page.getByText('刷新中...')).toBeHidden()
   await page.screenshot({ path: 'test-results/screens/course-channel-distances.png' })
+  expect(consoleErrors).toEqual([])
+})
+
+for (const [route, target, last] of [
+  [COURSE, 'pages/kiv/courseAll/index', '机器人'],
+  [GOODS, 'pages/kiv/goodsAll/index', '电子'],
+] as const) {
+  test(`${route}: a page of eight categories shows two rows of four, each inside the grid and tappable`, async ({ page, standIn, consoleErrors }) => {
+    standIn.setReply('shop/Category', { Result: eightEach(standIn.server.ctx.fixtures.get('shop/category')), Message: '' })
+    await openApp(page, standIn.origin)
+    await openFromApp(page, route)
+    const s = screen(page, route)
+    const cells = s.locator('.menu-all__cell')
+    await expect(cells).toHaveCount(8)
+    await expect(cells.last()).toHaveText(last)
+    await expect.poll(() => s.locator('.menu-all img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    await expect(page.getByText('刷新中...')).toBeHidden()
+    // Rows by their top edge: two rows of four.
+    const rows = async () => {
+      const tops = await cells.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+      return [...new Set(tops)].map((t) => tops.filter((x) => x === t).length)
+    }
+    await expect.poll(rows).toEqual([4, 4])
+    const grid = await s.locator('.menu-all').boundingBox()
+    if (!grid) throw new Error('no grid')
+    expect([grid.x, grid.width]).toEqual([0, 375])
+    for (let i = 0; i < 8; i++) {
+      const box = await cells.nth(i).boundingBox()
+      expect(box && box.x >= grid.x - 0.5 && box.x + box.width <= grid.x + grid.width + 0.5 && box.y >= grid.y && box.y + box.height <= grid.y + grid.height).toBe(true)
+      // The tap would land on this cell: it is visible, still and nothing lies over it.
+      await cells.nth(i).click({ trial: true })
+    }
+    await page.screenshot({ path: `test-results/screens/${route.split('/')[2]}-grid-eight.png` })
+    await cells.last().click()
+    await expect(screen(page, target).getByRole('tab', { name: last })).toHaveAttribute('aria-selected', 'true')
+    expect(consoleErrors).toEqual([])
+  })
+}
+
+test('the goods channel: the sliding category strip comes in past "爆款宝贝" and is out of view again after the back-to-top jump', async ({ page, standIn, consoleErrors }) => {
+  await openApp(page, standIn.origin)
+  await openFromApp(page, GOODS)
+  const s = screen(page, GOODS)
+  const strip = s.locator('.goods-channel__strip')
+  await expect(s.locator('.goods-cell').first()).toBeVisible()
+  await expect(page.getByText('刷新中...')).toBeHidden()
+  await expect(strip).not.toBeInViewport()
+  // Scrolled by hand past the title, the strip slides down over the list.
+  await s.locator('.goods-channel__marker').scrollIntoViewIfNeeded()
+  await page.mouse.move(187, 500)
+  const list = s.locator('.goods-channel__list')
+  const offset = () => list.evaluate((el) => el.scrollTop)
+  for (let i = 0; i < 12 && (await offset()) < 1500; i++) await page.mouse.wheel(0, 300)
+  await expect.poll(offset).toBeGreaterThan(1000)
+  await expect(strip).toBeInViewport()
+  await expect(strip.getByRole('button', { name: '图书' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/goods-strip-in.png' })
+  // The jump to offset 0 never passes the marker in sight: the strip must go all the same.
+  await s.locator('.kiv-top').click()
+  await expect.poll(offset).toBe(0)
+  await expect(strip).not.toBeInViewport()
+  await expect(strip).toHaveAttribute('aria-hidden', 'true')
+  await page.screenshot({ path: 'test-results/screens/goods-strip-top.png' })
   expect(consoleErrors).toEqual([])
 })

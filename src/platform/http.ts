@@ -1,6 +1,6 @@
 /** The HTTP client: requests, multipart uploads and downloads, built on fetch. */
 
-/** Network time-out of every request, upload and download start, in ms. */
+/** Network time-out of every request and upload, and of a download without data, in ms. */
 export const REQUEST_TIMEOUT_MS = 30000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -63,6 +63,7 @@ export interface DownloadRequest {
   url: string
   /** Called with 0–100 as bytes arrive (only when the server sends a length). */
   onProgress?: (percent: number, received: number, total: number) => void
+  /** The longest wait for the reply and then for each next chunk; default REQUEST_TIMEOUT_MS. */
   timeoutMs?: number
 }
 
@@ -152,36 +153,56 @@ export const browserHttp: Http = {
 
   download(req) {
     const ctrl = new AbortController()
+    const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS
     let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Settles only when the download is given up: a stalled read ends with it, not with the stream.
+    let giveUp: (err: unknown) => void = () => undefined
+    const givenUp = new Promise<never>((_resolve, reject) => (giveUp = reject))
+    givenUp.catch(() => undefined)
+    const stop = (): void => {
       ctrl.abort()
-    }, req.timeoutMs ?? REQUEST_TIMEOUT_MS)
+      giveUp(new DOMException('aborted', 'AbortError'))
+    }
+    // The time-out counts from the last sign of life: the start, the headers, each chunk.
+    const arm = (): void => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        timedOut = true
+        stop()
+      }, timeoutMs)
+    }
+    arm()
     const result = (async (): Promise<DownloadReply | HttpFailure> => {
       try {
-        const res = await fetch(req.url, { signal: ctrl.signal })
-        // The time-out guards the start of a download, not a long transfer.
-        clearTimeout(timer)
+        const res = await Promise.race([fetch(req.url, { signal: ctrl.signal }), givenUp])
+        arm()
         const total = Number(res.headers.get('content-length') ?? 0)
-        if (!res.body || !total || !req.onProgress) return { ok: true, status: res.status, blob: await res.blob() }
+        if (!res.body) return { ok: true, status: res.status, blob: await Promise.race([res.blob(), givenUp]) }
         const reader = res.body.getReader()
         const chunks: Uint8Array[] = []
         let received = 0
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          received += value.length
-          req.onProgress(Math.min(100, Math.round((received / total) * 100)), received, total)
+        try {
+          for (;;) {
+            const { done, value } = await Promise.race([reader.read(), givenUp])
+            if (done) break
+            arm()
+            chunks.push(value)
+            received += value.length
+            if (total && req.onProgress) req.onProgress(Math.min(100, Math.round((received / total) * 100)), received, total)
+          }
+        } catch (err) {
+          reader.cancel().catch(() => undefined)
+          throw err
         }
-        return { ok: true, status: res.status, blob: new Blob(chunks as BlobPart[]) }
+        return { ok: true, status: res.status, blob: new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }) }
       } catch (err) {
         return failure(err, timedOut)
       } finally {
         clearTimeout(timer)
       }
     })()
-    return { result, abort: () => ctrl.abort() }
+    return { result, abort: stop }
   },
 }
 

@@ -128,14 +128,28 @@ export function createContestMusic(player: AudioPlayer, store: Storage): Contest
   let hasSource = false
   /** A play asked for before the source was set. */
   let waiting = false
+  /** What the player last reported: it plays. */
+  let playing = false
 
   player.setHandlers({
     onPlay: () => {
+      playing = true
       backPause.value = true
       store.set(BGM_KEY, 1)
     },
-    onPause: () => (backPause.value = false),
+    onPause: () => {
+      playing = false
+      backPause.value = false
+    },
     onStop: () => {
+      playing = false
+      backPause.value = false
+      store.set(BGM_KEY, 0)
+    },
+    // Play refused (no gesture yet) or the file failed: the music is off, and stays off next time.
+    onError: () => {
+      playing = false
+      waiting = false
       backPause.value = false
       store.set(BGM_KEY, 0)
     },
@@ -163,6 +177,8 @@ export function createContestMusic(player: AudioPlayer, store: Storage): Contest
         waiting = false
         player.pause()
         store.set(BGM_KEY, 0)
+        // A player that was not playing reports no pause: the button turns off now.
+        if (!playing) backPause.value = false
       } else {
         play()
         store.set(BGM_KEY, 1)
@@ -184,6 +200,7 @@ export function createContestMusic(player: AudioPlayer, store: Storage): Contest
     },
     unload() {
       waiting = false
+      playing = false
       player.destroy()
       backPause.value = false
     },

@@ -46,8 +46,9 @@ export function useLikes(activityId: Ref<string>, detailData: Ref<VotingActivity
       url: '/Member/ClickGoodOrShare',
       type: 'POST',
       data: { ActivityId: activityId.value, WorkId: work.Id, Type: 0, GoodFrequency: GoodFrequency.value },
-      success: () => {
-        if (!alive()) return
+      success: (reply) => {
+        // "error" without a Message is a refusal too: no counter moves (complete takes the likes left).
+        if (!alive() || reply.Result === 'error') return
         playBadge(work)
         left.set(left.get() - 1)
         work.GoodCount = count(work.GoodCount) + 1

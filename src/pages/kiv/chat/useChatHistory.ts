@@ -87,7 +87,8 @@ export function useChatHistory(session: ChatSession, opts: ChatHistoryOptions) {
     const entry = list[at]
     if (entry) {
       const { list: unread, ...fields } = toRaw(entry)
-      commitSocket(store, { ...fields, MerchantId: conv.value.MerchantId, from: '' })
+      // An entry filed for a first message has no name or picture: the last conversation's must not stay.
+      commitSocket(store, { ...fields, name: fields.name ?? '', img: fields.img ?? '', MerchantId: conv.value.MerchantId, from: '' })
       const known = new Set(loaded.map(identity))
       readUnread = Array.isArray(unread) ? unread.filter(isRecord) : []
       loaded = [...loaded, ...readUnread.filter((m) => !known.has(identity(m)))]

@@ -79,6 +79,31 @@ describe('the music', () => {
     expect([m.backPause.value, stored()]).toEqual([true, 1])
   })
 
+  it('nothing stored: a tap turns the silent button off at once, and leaving and coming back keeps it off', () => {
+    const { m, player, stored } = music(undefined)
+    m.setSource('https://x/bgm.mp3')
+    m.show()
+    m.bindMusic()
+    expect([m.backPause.value, stored()]).toEqual([false, 0])
+    m.hide()
+    m.show()
+    expect([m.backPause.value, stored(), player.calls.includes('play')]).toEqual([false, 0, false])
+  })
+
+  it('a play the player refuses turns the button off, and that is what is stored', () => {
+    const { m, player, stored } = music(1)
+    m.setSource('https://x/bgm.mp3')
+    m.show()
+    expect([m.backPause.value, player.calls]).toEqual([true, ['play']])
+    player.handlers.onError?.('play() failed because the user did not interact with the document first')
+    expect([m.backPause.value, stored()]).toEqual([false, 0])
+    m.hide()
+    expect(stored()).toBe(0)
+    // A tap then plays, as from off.
+    m.bindMusic()
+    expect([player.calls.at(-1), stored()]).toEqual(['play', 1])
+  })
+
   it('0 stored: off and stopped; the button plays and stores 1, then pauses and stores 0', () => {
     const { m, player, stored } = music(0)
     m.setSource('https://x/bgm.mp3')
@@ -166,6 +191,29 @@ describe('the contest screen', { timeout: 20_000 }, () => {
     // "error": the likes are used up; the counters stay.
     expect(like(1)?.text()).toBe('已赞')
     expect(m.screen().findAll('.work-card__count')[1]?.text()).toBe('5')
+  })
+
+  it.each([
+    ['the works list', '.work-card', '.work-card__count'],
+    ['the search results', '.search-row', '.search-row__figures span'],
+  ])('a like in %s refused with "error" and no Message moves no counter and plays no badge', async (_, cell, likes) => {
+    const { m } = await open({
+      '/Member/ClickGoodOrShare': () => ({ Result: 'error', Message: '' }),
+      '/Member/SelectWork': () => ({ Result: [{ ...work(1), GoodFrequency: 3, ResCount: 0, RowId: 1 }] }),
+    })
+    if (cell === '.search-row') {
+      await m.screen().get('.contest__search-input').setValue('选手1')
+      await m.screen().get('.contest__search').trigger('submit')
+      await flushPromises()
+    }
+    const row = () => document.querySelector(cell)
+    const figures = () => [row()?.querySelector(likes)?.textContent?.trim(), m.screen().findAll('.contest__counter strong')[2]?.text()]
+    const before = figures()
+    row()?.querySelector<HTMLButtonElement>('.work-card__like')?.click()
+    await flushPromises()
+    expect(row()?.querySelector('.work-card__like')?.textContent?.trim()).toBe('已赞')
+    expect(figures()).toEqual(before)
+    expect(row()?.querySelector('.like-badge')?.classList.contains('like-badge--on')).toBe(false)
   })
 
   it('logged out, a like and the share open the log-in screen and send nothing', async () => {

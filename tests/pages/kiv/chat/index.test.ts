@@ -199,6 +199,27 @@ describe('chat screen: the conversation detail', () => {
     await open('Id=16')
     expect(store.socket.name).toBe('')
   })
+
+  it('an entry without a name or picture does not keep those of the conversation closed before', async () => {
+    login()
+    const store = useStore(pinia)
+    store.commit('chatList', [...store.chatList, { MerchantId: 12, name: '琴行', img: 'https://x/q.png', num: 0, list: [], show: true } as ChatListEntry])
+    const first = await open('Id=12')
+    first.unmount()
+    mounted = undefined
+    // As App core files a first message from a new institution: no name, no picture.
+    const unread = { MerchantId: 17, msg: '你好', type: 1, source: 1, from: 'a9' }
+    store.commit('chatList', [...store.chatList, { MerchantId: 17, msg: '你好', type: 1, num: 1, list: [unread], show: true } as ChatListEntry])
+    const second = await open('Id=17&name=%E5%AE%A2%E6%9C%8D')
+    expect(store.socket).toMatchObject({ MerchantId: '17', name: '', img: '' })
+    const detail = await mountScreen('pages/kiv/chatDetail/index', ChatDetail)
+    expect(detail.stack.top()?.title).toBe('客服详情')
+    expect(detail.screen().html()).not.toContain('琴行')
+    expect(detail.screen().html()).not.toContain('https://x/q.png')
+    detail.unmount()
+    second.unmount()
+    mounted = undefined
+  })
 })
 
 describe('chat screen: filing and sending', () => {

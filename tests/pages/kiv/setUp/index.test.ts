@@ -135,6 +135,37 @@ describe('settings', () => {
     expect(m!.screen().find('img[alt="头像"]').attributes('src')).toBe('http://x/me.png')
   })
 
+  it.each([
+    ['a save', { Result: true, Message: '' }, '保存成功'],
+    ['a refusal', { Result: null, Message: '图片过大' }, '图片过大'],
+    ['a save that says nothing', { Result: false, Message: '' }, undefined],
+  ])('the loading indicator masks the picture save until %s ends, and gives way to its toast', async (_, answer, toast) => {
+    await start()
+    fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['jpg']) })
+    let answerSave: (r: unknown) => void = () => undefined
+    fakes().http.respond = (req) =>
+      req.url.includes('UploadImage')
+        ? { ok: true, status: 200, data: JSON.stringify({ Result: 'http://x/me.png', Message: '' }) }
+        : new Promise((resolve) => (answerSave = (data) => resolve({ ok: true, status: 200, data })))
+    // Records whether the indicator was still up when each toast came.
+    const ui = fakes().ui
+    const toastedUnderLoading: [string, boolean][] = []
+    const record = ui.toast.bind(ui)
+    ui.toast = (opts) => {
+      toastedUnderLoading.push([opts.title, ui.loading])
+      record(opts)
+    }
+    useStore(pinia).commit('cutImg', { path: 'blob:me', fromUrl: 'setUp' })
+    await flushPromises()
+    await flushPromises()
+    expect(fakes().http.calls.some((c) => c.url.includes('UpdateUserInformation'))).toBe(true)
+    expect(ui.loading).toBe(true)
+    answerSave(answer)
+    await flushPromises()
+    expect(toastedUnderLoading).toEqual(toast ? [[toast, true]] : [])
+    expect(ui.loading).toBe(false)
+  })
+
   it('an upload without an address is "头像提交失败，稍后重试！"', async () => {
     await start()
     fakes().http.respondDownload = () => ({ ok: true, status: 200, blob: new Blob(['jpg']) })
