@@ -31,7 +31,7 @@ test('a goods order with a coupon reaches the cashier with the discounted amount
 
   await confirm.getByRole('button', { name: /优惠券/ }).click()
   const sheet = page.getByRole('dialog')
-  await sheet.getByRole('button', { name: /20\.5元优惠劵/ }).click()
+  await sheet.getByRole('button', { name: /20\.50元优惠劵/ }).click()
   await expect(confirm.locator('.order-bar')).toContainText('￥79.5')
   await page.screenshot({ path: 'test-results/screens/order-confirm-coupons.png' })
   await sheet.getByRole('button', { name: '使用', exact: true }).click()
@@ -80,7 +80,7 @@ test('a goods order paid by balance ends on "支付完成" with the order paid',
   await screen(page, CONFIRM).getByRole('button', { name: '点击付款' }).click()
   const cashier = screen(page, PAY)
   await expect(cashier.getByRole('radio', { name: /余额/ })).toHaveAttribute('aria-checked', 'true')
-  await expect(cashier.getByText('账户余额(剩余￥1288.5)')).toBeVisible()
+  await expect(cashier.getByText('账户余额(剩余￥1288.50)')).toBeVisible()
   await expect(cashier.getByRole('radio', { name: /微信支付/ })).toContainText('(请先安装微信)')
   await page.screenshot({ path: 'test-results/screens/pay-cashier.png' })
   await cashier.getByRole('button', { name: '付款￥100' }).click()

@@ -98,7 +98,7 @@ describe('the cashier', () => {
     expect(pay().textContent).toContain('水彩颜料')
     const [balance, wechat, other] = rows()
     expect(balance?.textContent).toContain('(余额不足)')
-    expect(balance?.textContent).toContain('账户余额(剩余￥50)')
+    expect(balance?.textContent).toContain('账户余额(剩余￥50.00)')
     expect(balance?.classList).toContain('pay__row--off')
     expect(wechat?.textContent).toContain('(请先安装微信)')
     expect(other?.querySelector('.iconfont')).toBeNull()
