@@ -177,7 +177,7 @@ test('the order list: groups and tabs, cancelling an unpaid order, a refund with
   await paid.getByRole('button', { name: '申请退款' }).click()
   const refund = screen(page, 'pages/kiv/refund/index')
   await expect(refund).toContainText('彩色铅笔 48 色')
-  await expect(refund).toContainText('退款金额￥39.9')
+  await expect(refund).toContainText('退款金额￥39.90')
   const chooser = page.waitForEvent('filechooser')
   await refund.getByRole('button', { name: '添加凭证' }).click()
   const picture = readFileSync(new URL('./fixtures/picture.png', import.meta.url))
