@@ -101,7 +101,8 @@ describe('an activity cell', () => {
   it('shows the statistics row with the flame and thumb icons, the price and "立即报名"', () => {
     const w = mount(TypeCell, { props: { item: activityRow({ Id: 3, Name: '研学营', HeadPicture: 'a.png', Price: 199 }) }, global: { stubs: { MerDisCell: true } } })
     const foot = w.get('.type-cell__foot')
-    expect(foot.findAllComponents(KivIcons).map((i) => i.props('type'))).toEqual(['iconhuomiao', 'icondianzan'])
+    expect(w.findAllComponents(KivIcons).map((i) => i.props('type'))).toEqual(['iconhuomiao', 'icondianzan'])
+    expect(w.findAllComponents(KivIcons).every((i) => foot.element.contains(i.element))).toBe(true)
     expect(foot.text()).toContain('￥199.00')
     expect(foot.text()).toContain('立即报名')
   })
