@@ -32,7 +32,7 @@ test('a course: pictures, price, coupons, reviews and description; the favourite
   await expect(product.getByText('共12条评论')).toBeVisible()
   await expect(product.getByRole('button', { name: '查看更多' })).toBeVisible()
   await expect(product.getByText('账号：138****5678')).toBeVisible()
-  await expect(product.getByRole('listitem').filter({ hasText: '满199元可用' })).toBeVisible()
+  await expect(product.getByRole('listitem').filter({ hasText: '满199.00元可用' })).toBeVisible()
   await expect(product.getByLabel('加载中')).toHaveCount(0)
   await expect.poll(() => picturesLoaded(page)).toBe(true)
   await page.screenshot({ path: 'test-results/screens/commodity-course.png' })
@@ -53,9 +53,9 @@ test('a course: pictures, price, coupons, reviews and description; the favourite
   await expect(screen(page).getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')
 
   const again = screen(page)
-  await again.getByRole('listitem').filter({ hasText: '满199元可用' }).click()
+  await again.getByRole('listitem').filter({ hasText: '满199.00元可用' }).click()
   await expect(page.getByText('领取成功')).toBeVisible()
-  await again.getByRole('listitem').filter({ hasText: '满199元可用' }).click()
+  await again.getByRole('listitem').filter({ hasText: '满199.00元可用' }).click()
   await expect(page.getByText('已达到领取上限')).toBeVisible()
   // The request layer logs the refusal by its path.
   expect(consoleErrors).toEqual(['request Shop/GetPromotionVoucher: 已达到领取上限'])

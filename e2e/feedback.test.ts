@@ -230,5 +230,13 @@ test('the guest-book screen and the works list', async ({ page, standIn, console
   await expect(works.getByRole('heading', { level: 2 })).toContainText('即将开幕！')
   await expect(works.locator('article')).toHaveCount(20)
   await shoot(page, 'works-list')
+  // The header is no pinned block: a scroll over it takes it away and the list fills the screen.
+  const heading = works.getByRole('heading', { level: 2 })
+  await expect(heading).toBeInViewport()
+  const box = await heading.boundingBox()
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
+  await page.mouse.wheel(0, 1000)
+  await expect(heading).not.toBeInViewport()
+  await expect(works.locator('article').first()).toBeInViewport()
   expect(consoleErrors).toEqual([])
 })

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import type { RawReply } from '../server/context.ts'
 import type { Envelope } from '../server/envelope.ts'
@@ -258,5 +259,17 @@ test("an order's shop line opens the storefront of that order's institution; bac
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kiv/order/index')
   await expect(shopLine).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a storefront with every block names each control by what it shows first', async ({ page, standIn, consoleErrors }) => {
+  await openLoggedIn(page, standIn)
+  await openWithTree(page, `${SHOP}?Id=1`)
+  const shop = screen(page, SHOP)
+  await expect(shop.getByRole('navigation', { name: '机构菜单' })).toBeVisible()
+  await expect(shop.getByRole('region', { name: '在线课程' }).getByRole('link')).toHaveCount(2)
+  await expect(shop.getByText('素描进阶班')).toBeVisible()
+  const { violations } = await new AxeBuilder({ page }).include(`[data-route="${SHOP}"]`).withRules(['label-content-name-mismatch']).analyze()
+  expect(violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 160)))).toEqual([])
   expect(consoleErrors).toEqual([])
 })

@@ -46,6 +46,8 @@ export interface UpdatePromptOptions {
    * tap installs it again; default false: toast "安装失败，稍后重试！" and drop it.
    */
   keepFailedInstall?: boolean
+  /** A failed download only makes the button ready again, without "下载失败，请重试！"; default false. */
+  quietFailedDownload?: boolean
 }
 
 export function createUpdatePrompt(options: UpdatePromptOptions = {}): UpdatePrompt {
@@ -92,7 +94,7 @@ export function createUpdatePrompt(options: UpdatePromptOptions = {}): UpdatePro
     if (outcome.ok) {
       state.file = outcome.file
       await install(outcome.file, address)
-    } else if (!outcome.aborted) {
+    } else if (!outcome.aborted && !options.quietFailedDownload) {
       ui.toast({ title: UPDATE_TEXTS.downloadFailed, icon: 'none' })
     }
   }

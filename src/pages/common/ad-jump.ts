@@ -67,6 +67,7 @@ export function goJumpeUrl(item: AdItem, outside: (url: string) => OutsideOutcom
   if (jump.kind === 'none') return
   if (jump.kind === 'open') navigation.open({ url: jump.url })
   else openOutsideOrSay(jump.url, 'advertisement', outside)
-  // The report goes out whether or not the navigation worked; its reply tells the app nothing.
-  if (reportsClick(item)) ajax({ url: CLICK_REPORT_PATH, type: 'POST', data: { Id: item.Id } })
+  // The report goes out whether or not the navigation worked; its reply tells the app nothing, so
+  // a failed one toasts nothing over the screen just opened.
+  if (reportsClick(item)) ajax({ url: CLICK_REPORT_PATH, type: 'POST', data: { Id: item.Id }, noToast: true })
 }

@@ -183,7 +183,11 @@ function methodOf(type: string | undefined): HttpMethod {
   return 'GET'
 }
 
-/** The whole address and its headers: app-server addresses are signed and carry the two headers; others carry none. */
+/**
+ * The whole address and its headers: app-server addresses are signed and carry the two headers;
+ * others carry none, not even `X-Requested-With`: a header off the CORS safelist would make the
+ * map service on another origin answer a preflight first.
+ */
 function target(url: string): { address: string; headers: Record<string, string> } {
   const address = url.includes('http') ? url : staticAppDomain + url.replace(/^\//, '')
   if (!address.startsWith(staticAppDomain)) return { address, headers: {} }

@@ -9,8 +9,8 @@ export function TextEllipsis(text = '', max = 0): string {
 type NumberLike = number | string | null | undefined
 
 /** A number from a number or a numeric text; undefined for nothing or something that is no number. */
-function toNumber(value: NumberLike): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
+function toNumber(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return undefined
   const n = Number(value)
   return Number.isFinite(n) ? n : undefined
 }
@@ -35,7 +35,7 @@ export function numEllipsis(count?: NumberLike): number | string {
 }
 
 /** Whole fen (cents) of an amount in yuan, rounded half away from zero without binary noise (1.005 gives 101). */
-export function toCents(yuan: NumberLike): number {
+export function toCents(yuan: unknown): number {
   const value = toNumber(yuan)
   if (value === undefined) return 0
   // Shifting the decimal point in the text keeps 1.005 from reading as 1.00499999...
@@ -45,7 +45,7 @@ export function toCents(yuan: NumberLike): number {
 }
 
 /** An amount in yuan with exactly two decimals: yuan(0.1 + 0.2) is "0.30". */
-export function yuan(amount: NumberLike): string {
+export function yuan(amount: unknown): string {
   const cents = toCents(amount)
   const abs = Math.abs(cents)
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`

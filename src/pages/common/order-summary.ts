@@ -12,7 +12,7 @@ export async function fetchOrder(orderId: string): Promise<ShopOrder | undefined
   return got.ok && isRecord(got.reply.Result) ? got.reply.Result : undefined
 }
 
-/** A line's amount as drawn: 12.5 → "12.50". */
+/** A line's amount in the split form: 12.5 → "12.5", 12 → "12.00". */
 export function lineAmount(line: OrderProduct): string {
   const parts = splitAmount(line.Price)
   return `${parts.integer}.${parts.decimal}`

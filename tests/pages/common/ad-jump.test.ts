@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { goJumpeUrl } from '@/pages/common/ad-jump'
 import type { AdItem } from '@/pages/common/records'
@@ -28,6 +29,19 @@ describe('an advertisement tap on the catalog screens', () => {
     await vi.waitFor(() => expect(reports()).toEqual(reported))
     expect(nav.opened.map((o) => o.url)).toEqual(opened)
     expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(outside)
+  })
+
+  it.each([
+    ['no reply', () => ({ ok: false as const, reason: 'network' as const, message: 'offline' })],
+    ['a Message', () => reply({ Result: null, Message: '统计失败' })],
+  ])('a paid click report that fails with %s toasts nothing after the jump', async (_, answer) => {
+    nav = installNavigator()
+    fakes().http.respond = answer
+    goJumpeUrl({ Id: 5, JumpWay: 1, MerchantId: 9, ChargeMode: 1 })
+    await vi.waitFor(() => expect(reports()).toEqual([{ Id: 5 }]))
+    await flushPromises()
+    expect(nav.opened.map((o) => o.url)).toEqual(['pages/kiv/shopDetail/index?Id=9'])
+    expect(fakes().ui.toasts).toEqual([])
   })
 
   it('a refused outside address toasts the reason as JSON, and the paid click is still reported', async () => {

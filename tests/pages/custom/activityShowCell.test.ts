@@ -14,7 +14,7 @@ describe('activityShowCell', () => {
     expect(mount(ActivityShowCell, { props: { list: [] } }).html()).not.toContain('精品课程')
   })
 
-  it('shows the heading and one cell per course, a missing price as 0, and opens the product from anywhere on a cell', async () => {
+  it('shows the heading and one cell per course, prices in yuan with two decimals (a missing one as 0.00), and opens the product from anywhere on a cell', async () => {
     const w = mount(ActivityShowCell, {
       props: {
         list: [
@@ -26,7 +26,7 @@ describe('activityShowCell', () => {
     })
     expect(w.get('h3').text()).toBe('精品课程')
     const cells = w.findAll('.activity-show-cell__course')
-    expect(cells.map((c) => c.text())).toEqual(['钢琴￥199购买', '￥0购买', '围棋￥0购买'])
+    expect(cells.map((c) => c.text())).toEqual(['钢琴￥199.00购买', '￥0.00购买', '围棋￥0.00购买'])
     expect(cells[0]!.get('img').attributes('src')).toBe('a.svg')
     await cells[0]!.trigger('click')
     await cells[1]!.get('.activity-show-cell__buy').trigger('click')

@@ -27,7 +27,7 @@ describe('coupon-all', () => {
   it('shows each card with value, minimum spend, range and "领\u00a0取"', () => {
     freshStore()
     const cards = mount(CouponAll, { props: { list: LIST } }).findAll('[role="listitem"]')
-    expect(cards.map((c) => c.text())).toEqual(['￥20满199元可用本课程可用领\u00a0取', '￥0满0元可用领\u00a0取'])
+    expect(cards.map((c) => c.text())).toEqual(['￥20.00满199.00元可用本课程可用领\u00a0取', '￥0.00满0.00元可用领\u00a0取'])
   })
 
   it('logged out, a tap opens the log-in screen with fromUrl as its data and claims nothing', async () => {

@@ -96,7 +96,7 @@ describe('the course block', () => {
   it.each([
     [{ LookSetting: 1, IsApply: 0, PublicPrice: '99' }, '免费'],
     [{ LookSetting: 4, IsApply: 0, PublicPrice: '99' }, '加密'],
-    [{ LookSetting: 2, IsApply: 0, PublicPrice: '99.5' }, '￥99.5'],
+    [{ LookSetting: 2, IsApply: 0, PublicPrice: '99.5' }, '￥99.50'],
     [{ LookSetting: 3, IsApply: 1, PublicPrice: '99' }, '已报名'],
   ])('price of %o: %s', (course, text) => {
     expect(coursePriceText(course)).toBe(text)

@@ -52,4 +52,17 @@ describe('sale-countdown', () => {
     await w.setProps({ minute: 5, change: 8 })
     expect(shown(w)).toBe('00:05:00')
   })
+
+  it.each<[string, SaleCountdownProps]>([
+    ['0', { minute: 0 }],
+    ['less than 0', { minute: -1, second: 5 }],
+  ])('a restart with inputs totalling %s stops the running count at zeros and never reports', async (_, inputs) => {
+    const w = mount(SaleCountdown, { props: { second: 30, change: 1 } })
+    await seconds(10)
+    await w.setProps({ second: 0, ...inputs, change: 2 })
+    expect(shown(w)).toBe('00:00:00')
+    await seconds(60)
+    expect(shown(w)).toBe('00:00:00')
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
 })

@@ -1,5 +1,7 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createPager, pagerTabs, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
+import { createPager, pagerTabs, TabPager, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
 
 /** A list that counts what the pager asked of it; `rows` is what it holds. */
 function fakeList(rows = 0) {
@@ -112,5 +114,41 @@ describe('the category tab pager', () => {
       { left: 300, width: 80, right: 380 },
     ]
     expect(tabScrollLeft(i, items, 375)).toBe(left)
+  })
+})
+
+describe('the tab pager on screen', () => {
+  /** A pager of three tabs whose lists count their loads. */
+  async function mountPager() {
+    const lists = [fakeList(), fakeList(), fakeList()]
+    const List = defineComponent({
+      props: { index: { type: Number, required: true } },
+      setup(props, { expose }) {
+        expose(lists[props.index]!.handle)
+        return () => h('div', `list ${props.index}`)
+      },
+    })
+    const tabs = [{ Name: '全部', Id: -1 }, { Name: '语言', Id: 1 }, { Name: '艺术', Id: 2 }]
+    const w = mount(TabPager, {
+      props: { tabs },
+      slots: { default: ({ index, bind }: { index: number; bind: (el: unknown) => void }) => h(List, { index, ref: bind }) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return { w, lists: lists.map((l) => l.list) }
+  }
+
+  it.each([
+    ['a sideways drag', [[-3, 1], [-20, 4], [-60, 8]], 1],
+    ['a scroll drifting 2 px sideways', [[-2, 30], [-2, 80]], 0],
+    ['a scroll that turns sideways later', [[0, 15], [-40, 30], [-120, 40]], 0],
+  ])('%s loads the neighbouring tab only when mostly sideways', async (_, moves, loads) => {
+    const { w, lists } = await mountPager()
+    const box = w.get('.tab-pager__swiper-box')
+    await box.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    for (const [dx, dy] of moves) await box.trigger('touchmove', { touches: [{ clientX: 200 + dx!, clientY: 300 + dy! }] })
+    await box.trigger('touchend', { changedTouches: [{ clientX: 200, clientY: 300 }] })
+    expect(lists[1]!.reloads).toBe(loads)
+    w.unmount()
   })
 })

@@ -4,7 +4,7 @@
 export const NAME_CUT_ABOVE = 7
 /** ... to this many, followed by "...". */
 export const NAME_KEPT = 6
-/** Distances from this many kilometres on read ">500km". */
+/** A distance figure from this on reads ">500", in metres (">500m") as in kilometres (">500km"). */
 export const DISTANCE_CAP = 500
 /** Metres per kilometre: shorter distances read in metres. */
 const KM = 1000
@@ -19,14 +19,15 @@ export function cardName(name: string | undefined): string {
 
 /**
  * The distance (metres, as the server sends it) with its unit: whole metres below a kilometre
- * ("300m"), else kilometres to one decimal ("12km", "12.3km"), ">500km" from 500 km on; "0m"
- * when it is no number.
+ * ("300m"), else kilometres to one decimal ("12km", "12.3km"); a figure of 500 or more reads
+ * ">500" in its unit (">500m", ">500km"); "0m" when it is no number.
  */
 export function cardDistance(distance: unknown): string {
   const n = typeof distance === 'number' ? distance : typeof distance === 'string' && distance.trim() ? Number(distance) : NaN
   if (!Number.isFinite(n) || n <= 0) return '0m'
   const metres = Math.round(n)
-  if (metres < KM) return `${metres}m`
-  const km = n / KM
-  return km < DISTANCE_CAP ? `${Number(km.toFixed(1))}km` : `>${DISTANCE_CAP}km`
+  if (metres < KM) return metres < DISTANCE_CAP ? `${metres}m` : `>${DISTANCE_CAP}m`
+  // The cap applies to the figure shown, so 499.96 km is no "500km" below ">500km".
+  const km = Number((n / KM).toFixed(1))
+  return km < DISTANCE_CAP ? `${km}km` : `>${DISTANCE_CAP}km`
 }

@@ -1,4 +1,5 @@
 /** The activity tab: its request, banners and rows. */
+import { yuan } from '@/pages/common/format'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
 import { toInstant } from '@/pages/common/time'
@@ -45,7 +46,7 @@ export function activityRow(raw: Record<string, unknown>): ActivityListRow {
 
 /** The price label: "免费" for 0.01 (the free sign-up's token price), else "￥" and the price. */
 export function priceText(price: number | string): string {
-  return Number(price) === 0.01 ? '免费' : `￥${price || 0}`
+  return Number(price) === 0.01 ? '免费' : `￥${yuan(price)}`
 }
 
 /** The first address of a comma-separated picture list. */

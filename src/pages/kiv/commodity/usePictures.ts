@@ -9,8 +9,10 @@ export function usePictures(imgList: Ref<string[]>) {
   const firstPicture = computed(() => imgList.value[0] ?? '')
   const pictures = computed(() => imgList.value.filter((p) => p !== ''))
 
+  /** Opens the preview at the tapped carousel entry; empty entries are left out of both. */
   function preview(index: number): void {
-    bindImage(pictures.value, index)
+    const before = imgList.value.slice(0, index).filter((p) => p !== '').length
+    bindImage(pictures.value, Math.min(before, pictures.value.length - 1))
   }
 
   function pictureScrolled(event: Event): void {

@@ -1,4 +1,5 @@
 /** My coupons: the three tabs and their filters, the list query and what a row shows. */
+import { yuan } from '@/pages/common/format'
 import { VOUCHER_QUERY, type UserVouchers } from '@/pages/common/orders'
 
 export interface CouponTab {
@@ -28,8 +29,6 @@ export function couponsQuery(filter: Record<string, unknown>, pageIndex: number)
   }
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null || value === '' ? '0' : String(value))
-
 /** What a coupon row shows. */
 export interface CouponTexts {
   title: string
@@ -49,8 +48,8 @@ export function couponTexts(row: UserVouchers): CouponTexts {
     title: row.Title || '优惠券',
     usedOn: used ? `使用日期：${typeof row.UsedTime === 'string' ? row.UsedTime.slice(0, 10) : ''}` : '',
     validity: `${row.ValidityDate ?? ''} ~ ${row.EndDate ?? ''}`,
-    value: shown(row.VoucherValue),
-    quota: `满${shown(row.UsedQuotas)}元可用`,
+    value: yuan(row.VoucherValue),
+    quota: `满${yuan(row.UsedQuotas)}元可用`,
     range: typeof row.ApplyRangeText === 'string' ? row.ApplyRangeText : '',
     usable: Number(row.Status) === 1 && !used,
   }

@@ -1,5 +1,6 @@
 /** The group-buy home's rules: today's flash-sale windows by the server's clock, and the row texts. */
 import { timeDis, TimeSpace, toInstant, type TimeDistance } from '@/pages/common/time'
+import { yuan } from '@/pages/common/format'
 import { parseJson } from '@/pages/common/json'
 
 type Loose = Record<string, unknown>
@@ -65,7 +66,7 @@ export function tierLine(priceConfig: unknown): string | undefined {
   if (!Array.isArray(tiers) || tiers.length === 0) return undefined
   const first = (tiers[0] && typeof tiers[0] === 'object' ? tiers[0] : {}) as Loose
   const form = tiers.length > 1 ? '阶梯团' : `${String(first.UserNum ?? '')}人团`
-  return `${form}${'\u00a0'.repeat(5)}￥${String(first.Price ?? '')}`
+  return `${form}${'\u00a0'.repeat(5)}￥${yuan(first.Price)}`
 }
 
 export function cutName(name: unknown): string {

@@ -1,6 +1,6 @@
 /**
  * What a settled payment leads to, by the payment's order type: the online course, the VIP switch
- * (`/Member/BuyVIP`, offered again until it went through) or the result screen.
+ * (`/Member/BuyVIP`; a refusal leaves the cashier as it is) or the result screen.
  */
 import { COURSE_ID_KEY, COURSE_MERCHANT_KEY, VIP_TYPE_KEY } from '@/pages/common/storage-keys'
 import { post, send } from '@/pages/common/orders'
@@ -53,10 +53,9 @@ export function useDelivery(payment: { PayOrderId: string | number; sourceId: st
     await ui.modal({ title: '提示', content: '您已成功开通VIP相关权益', showCancel: false })
     if (!overlay.alive()) return
     const got = await post('/Member/BuyVIP', { type: vipType })
-    if (!overlay.alive()) return
-    // Paid but not switched on: offer the switch again (only this call is repeated).
-    if (got.ok) navigation.redirect({ url: '/pages/kiv/onlineClass/onlineClass' })
-    else void vipDialog(vipType)
+    // A refusal has been toasted by the request layer; the cashier stays as it is (the dialog has
+    // no cancel, so asking again after every failure would never let the user go).
+    if (overlay.alive() && got.ok) navigation.redirect({ url: '/pages/kiv/onlineClass/onlineClass' })
   }
 
   return { readCourse, courseId: () => courseId, paid }

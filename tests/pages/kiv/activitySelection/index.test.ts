@@ -1,9 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { adJump } from '@/pages/common/ad-jump'
 import { UniList } from '@/pages/custom/uni-list'
 import { activityRow, monthDay, priceText } from '@/pages/kiv/activitySelection/activityList'
+import TypeCell from '@/pages/kiv/activitySelection/components/typeCell.vue'
 import ActivitySelection from '@/pages/kiv/activitySelection/index.vue'
+import { KivIcons } from '@/pages/custom/kiv-icons'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
@@ -88,9 +90,22 @@ describe('an activity row', () => {
   it.each([
     [0.01, '免费'],
     [0.02, '￥0.02'],
-    [0, '￥0'],
-    [activityRow({}).Price, '￥0'],
+    [0, '￥0.00'],
+    ['199', '￥199.00'],
+    [12.5, '￥12.50'],
+    [activityRow({}).Price, '￥0.00'],
   ])('price %s reads %s', (price, text) => expect(priceText(price)).toBe(text))
+})
+
+describe('an activity cell', () => {
+  it('shows the statistics row with the flame and thumb icons, the price and "立即报名"', () => {
+    const w = mount(TypeCell, { props: { item: activityRow({ Id: 3, Name: '研学营', HeadPicture: 'a.png', Price: 199 }) }, global: { stubs: { MerDisCell: true } } })
+    const foot = w.get('.type-cell__foot')
+    expect(w.findAllComponents(KivIcons).map((i) => i.props('type'))).toEqual(['iconhuomiao', 'icondianzan'])
+    expect(w.findAllComponents(KivIcons).every((i) => foot.element.contains(i.element))).toBe(true)
+    expect(foot.text()).toContain('￥199.00')
+    expect(foot.text()).toContain('立即报名')
+  })
 })
 
 describe('a banner of the activity list', () => {

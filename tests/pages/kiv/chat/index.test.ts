@@ -121,6 +121,7 @@ describe('chat screen: opening', () => {
     const m = await open(`Id=12&name=x&ProductId=5&Title=${encodeURIComponent('钢琴课')}&Price=99`)
     expect(texts(m)).toEqual(stored.slice(1).map((s) => s.msg))
     expect(m.screen().find('.chat-cell__card--local').text()).toContain('钢琴课')
+    expect(m.screen().find('.chat-cell__card--local').text()).toContain('￥99.00')
     expect(m.screen().text()).not.toContain('全部消息')
     m.screen().findComponent({ name: 'UniRefresh' }).vm.$emit('refresh')
     await settle()

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { pinia } from '@/pages/common/pinia'
 import { useStore } from '@/pages/common/store'
+import { KivIcons } from '@/pages/custom/kiv-icons'
 import { UniRefresh } from '@/pages/custom/uni-list'
 import Collect from '@/pages/kiv/collect/index.vue'
 import { collectDistance, collectRow } from '@/pages/kiv/collect/collect'
@@ -57,6 +58,11 @@ describe('favourites', () => {
     await tab(m, '商品')
     expect(cards(m)).toHaveLength(0)
     expect(m.screen().get('.kiv-more__text').text()).toBe('没有更多')
+  })
+
+  it('the pull-down head draws the arrow "iconxiangxia"', async () => {
+    const m = await open(() => [shop])
+    expect(m.screen().findComponent(UniRefresh).findAllComponents(KivIcons).map((i) => i.props('type'))).toEqual(['iconxiangxia'])
   })
 
   it.each([

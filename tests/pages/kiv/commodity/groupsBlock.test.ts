@@ -19,4 +19,24 @@ describe('groupsBlock', () => {
     expect(track()).toContain('calc(0 *')
     w.unmount()
   })
+
+  it('turns on endlessly: after the last page it slides on to the first, never back through the others', async () => {
+    const w = mount(GroupsBlock, { props: { pages: pagesOf(3) } })
+    const track = () => w.get('.groups__track').attributes('style') ?? ''
+    await vi.advanceTimersByTimeAsync(3500 * 2)
+    expect(track()).toContain('calc(-480 *')
+    await vi.advanceTimersByTimeAsync(3500)
+    // A copy of the first page below the last one, slid to as every other turn is.
+    expect(track()).toContain('calc(-720 *')
+    expect(track()).not.toContain('transition: none')
+    expect(w.findAll('.groups__page')[3]!.text()).toBe(w.findAll('.groups__page')[0]!.text())
+    expect(w.findAll('.groups__page')[3]!.attributes('aria-hidden')).toBe('true')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(track()).toContain('calc(0 *')
+    expect(track()).toContain('transition: none')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(track()).toContain('calc(-240 *')
+    expect(track()).not.toContain('transition: none')
+    w.unmount()
+  })
 })

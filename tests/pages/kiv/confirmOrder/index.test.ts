@@ -44,4 +44,17 @@ describe('second order confirmation', () => {
     expect(text).toContain('支付状态已付款')
     expect(text).toContain('￥45.00')
   })
+
+  it.each([
+    [{ TotalPrice: 12.5, VoucherValue: 0.1 }, '合计金额12.50', '优惠金额0.10'],
+    [{ TotalPrice: '199', VoucherValue: '20.5' }, '合计金额199.00', '优惠金额20.50'],
+    [{ TotalPrice: 0.1 + 0.2 }, '合计金额0.30', '优惠金额xxxx'],
+  ])('shows the amounts %o in yuan with two decimals', async (order, total, voucher) => {
+    freshStore()
+    serve({ '/Shop/DoQuery': () => ({ Result: [{ Id: 5203, ...order }] }) })
+    mounted = await mountScreen('pages/kiv/confirmOrder/index?Id=5203', ConfirmOrder)
+    await flushPromises()
+    expect(mounted.screen().text()).toContain(total)
+    expect(mounted.screen().text()).toContain(voucher)
+  })
 })

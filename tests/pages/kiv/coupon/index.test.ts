@@ -125,7 +125,7 @@ describe('my coupons', () => {
     ['spent, even with Status 1', coupon(2, { Used: true, UsedTime: '2026-12-10 15:20:00' }), { usedOn: '使用日期：2026-12-10', usable: false }],
     ['spent without a date', coupon(3, { Used: true, UsedTime: '' }), { usedOn: '使用日期：', usable: false }],
     ['expired', coupon(4, { Status: -1 }), { usable: false }],
-    ['without title or amounts', { Status: 1, Used: false }, { title: '优惠券', value: '0', quota: '满0元可用', validity: ' ~ ' }],
+    ['without title or amounts', { Status: 1, Used: false }, { title: '优惠券', value: '0.00', quota: '满0.00元可用', validity: ' ~ ' }],
   ])('a row %s', (_, row, shown) => {
     expect(couponTexts(row)).toMatchObject(shown)
   })

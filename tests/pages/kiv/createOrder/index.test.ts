@@ -64,7 +64,7 @@ async function open(query: string, setup: Setup = {}): Promise<{ m: MountedScree
 
 const bar = (m: MountedScreen): string => m.screen().get('.order-bar').text()
 const button = (m: MountedScreen) => m.screen().get('.order-bar__button')
-const card = (m: MountedScreen, value: number) => m.screen().findAll('.coupon-sheet__card').find((c) => c.text().startsWith(`${value}元`))!
+const card = (m: MountedScreen, value: number) => m.screen().findAll('.coupon-sheet__card').find((c) => c.text().startsWith(`${value.toFixed(2)}元`))!
 const toasts = (): string[] => fakes().ui.toasts.map((t) => t.title)
 
 async function tap(el: { trigger(e: string): Promise<unknown> }): Promise<void> {
@@ -90,7 +90,7 @@ describe('order confirmation', () => {
     await tap(m.screen().get('.order-row'))
     await tap(card(m, 20.5))
     expect(bar(m)).toContain('￥79.5')
-    expect(m.screen().text()).toContain('-20.5 元')
+    expect(m.screen().text()).toContain('-20.50 元')
     expect(m.screen().get('.coupon-sheet__button').text()).toBe('使用')
     await tap(card(m, 20.5))
     expect(bar(m)).toContain('￥100.00')
@@ -109,7 +109,7 @@ describe('order confirmation', () => {
     await tap(card(m, 10))
     expect(bar(m)).toContain('￥90.00')
     await tap(m.screen().get('.coupon-sheet__button'))
-    expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '消费金额未满200元，无法使用', duration: 3000 })
+    expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '消费金额未满200.00元，无法使用', duration: 3000 })
     await tap(m.wrapper.get('[data-testid="kiv-popup-mask"]'))
     expect(m.wrapper.find('.coupon-sheet').exists()).toBe(true)
   })

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import AdviseList from '@/pages/kiv/adviseList/index.vue'
 import FeedbackList from '@/pages/kiv/feedbackList/index.vue'
 import WorksList from '@/pages/kiv/worksList/index.vue'
-import { fakes } from '../../../support/fakes'
+import { fakes, reply } from '../../../support/fakes'
 import type { MountedScreen } from '../../../support/screen'
 import { freshStore } from '../../common/support'
 import { bodiesOf, openOn, reachEnd, servePages, unmountAfterEach, type Body } from '../pupils'
@@ -125,14 +125,39 @@ describe.each(KINDS)('$name', (kind) => {
     expect(bodiesOf(kind.list)).toHaveLength(1)
   })
 
-  it('a delete while more pages remain reloads page 1 silently, so the next page skips no row', async () => {
+  it.each([
+    ['one page loaded, one delete', 25, 1, [5]],
+    ['two pages loaded, two deletes', 45, 2, [5, 30]],
+  ])('%s while more pages remain: rows, place and paging stay, and the next page skips no row', async (_, count, loaded, deleted) => {
     freshStore()
-    serve(25)
+    // A server that really deletes: later rows move up a place.
+    let held = Array.from({ length: count }, (_, i) => i + 1)
+    fakes().http.respond = (req) => {
+      const b = (req.body ?? {}) as Body
+      if (new URL(req.url).pathname.endsWith(kind.del)) {
+        held = held.filter((n) => 100 + n !== b.Id)
+        return reply({ Result: true, Message: '' })
+      }
+      const start = (Number(b.PageIndex) - 1) * 20
+      return reply({ Result: held.slice(start, start + 20).map((n) => row(n)), Message: '', Total: held.length })
+    }
     const m = await openOn(kind.route, kind.screen)
-    await cards(m)[0]!.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
-    await flushPromises()
-    expect(bodiesOf(kind.list).map((b) => b.PageIndex)).toEqual([1, 1])
+    for (let p = 1; p < loaded; p++) await reachEnd(m.screen())
+    const list = m.screen().find('.feedback-list').element as HTMLElement
+    list.scrollTop = 400
+    for (const n of deleted) {
+      fakes().ui.modalAnswers.push('confirm')
+      await cards(m).find((c) => c.find('p').text() === `内容${n}`)!.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+      await flushPromises()
+    }
+    expect(list.scrollTop).toBe(400)
+    expect(cards(m)).toHaveLength(loaded * 20)
+    expect(bodiesOf(kind.list).map((b) => b.PageIndex)).toEqual([...Array.from({ length: loaded }, (_, i) => i + 1), ...deleted.map(() => loaded)])
     expect(fakes().ui.loadingTitles.filter((t) => t === '刷新中...')).toHaveLength(1)
+    await reachEnd(m.screen())
+    expect(bodiesOf(kind.list).at(-1)?.PageIndex).toBe(loaded + 1)
+    const shown = cards(m).map((c) => c.find('p').text())
+    expect(shown).toEqual(held.map((n) => `内容${n}`))
   })
 
   it('a refused delete keeps the row and hides the indicator', async () => {

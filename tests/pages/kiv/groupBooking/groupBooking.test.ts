@@ -26,8 +26,8 @@ describe('the group-buy home', () => {
   })
 
   it.each([
-    ['[{"UserNum":3,"Price":9.9}]', '3人团\u00a0\u00a0\u00a0\u00a0\u00a0￥9.9'],
-    ['[{"UserNum":3,"Price":159},{"UserNum":5,"Price":139}]', '阶梯团\u00a0\u00a0\u00a0\u00a0\u00a0￥159'],
+    ['[{"UserNum":3,"Price":9.9}]', '3人团\u00a0\u00a0\u00a0\u00a0\u00a0￥9.90'],
+    ['[{"UserNum":3,"Price":159},{"UserNum":5,"Price":139}]', '阶梯团\u00a0\u00a0\u00a0\u00a0\u00a0￥159.00'],
     ['[]', undefined],
     ['{bad', undefined],
     [undefined, undefined],

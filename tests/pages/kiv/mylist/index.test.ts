@@ -75,6 +75,29 @@ describe('the my tab', () => {
     expect(m!.screen().find('.grow-cell__picture').attributes('src')).toBe('http://x/p1.png')
   })
 
+  it.each<[string, Route | 'network', string]>([
+    ['a failed network request keeps the badge', 'network', '3'],
+    ['a reply with a Message clears it', () => ({ Message: '登录状态异常' }), ''],
+  ])('on the next show, %s', async (_, answer, badge) => {
+    logIn()
+    await start()
+    expect(m!.screen().find('.menu-cell__badge').text()).toBe('3')
+    if (answer !== 'network') serve({ '/Teaching/GetUserStudentList': () => ({ Result: PUPILS }), '/Home/MessageCount': answer })
+    const respond = fakes().http.respond
+    let asks = 0
+    fakes().http.respond = (req) => {
+      if (!req.url.includes('/Home/MessageCount')) return respond(req)
+      asks++
+      return answer === 'network' ? { ok: false, reason: 'network', message: 'offline' } : respond(req)
+    }
+    fakes().device.fireVisibility(false)
+    fakes().device.fireVisibility(true)
+    await flushPromises()
+    expect(asks).toBe(1)
+    const shown = m!.screen().find('.menu-cell__badge')
+    expect(shown.exists() ? shown.text() : '').toBe(badge)
+  })
+
   it('keeps the chosen pupil over a reload, and falls back to the first one when it is gone', async () => {
     logIn()
     let pupils = PUPILS

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import OpenAccountScreen from '@/pages/kiv/openAccount/index.vue'
 import { TieForm } from '@/pages/custom/bank-tie'
 import { setClock } from '@/platform/clock'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpRequest, HttpResult } from '@/platform/http'
 import { setNativeBridge } from '@/platform/native'
 import type { IdCardCameraResult } from '@/platform/ocr'
 import { fakes, reply } from '../../../support/fakes'
@@ -256,6 +256,20 @@ describe('the information form', () => {
     expect(fakes().ui.toasts.map(({ title, duration }) => ({ title, duration }))).toEqual(toasts)
     expect(m.screen().get('.open-account .step-bar__submit').attributes('disabled')).toBeUndefined()
     scrolled.mockRestore()
+  })
+
+  it.each<[string, () => HttpResult, string[]]>([
+    ['an error status shows only the request layer\'s text', () => reply({ Result: null }, 500), ['请求超时，请重试(500)']],
+    ['an error status with no envelope, the same', () => reply('<html>500</html>', 500), ['请求超时，请重试(500)']],
+    ['no reply at all shows "请求超时，请重试" once', () => ({ ok: false, reason: 'network', message: 'offline' }), ['请求超时，请重试']],
+  ])('%s; the button works again', async (_, answer, toasts) => {
+    const m = await filledPersonal(() => ({ Result: true, Message: '' }))
+    const respond = fakes().http.respond
+    fakes().http.respond = (req) => (pathOf(req) === 'Member/ZJOpenAccount' ? answer() : respond(req))
+    await m.screen().get('.open-account .step-bar__submit').trigger('click')
+    await flushPromises()
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(m.screen().get('.open-account .step-bar__submit').attributes('disabled')).toBeUndefined()
   })
 
   it('cancelling the date picker of an empty, never marked field marks it with the glyph only', async () => {

@@ -144,6 +144,21 @@ describe('the order list', () => {
     expect(m.screen().findAll('.orders__tabs')[0]!.find('[aria-selected="true"]').text()).toBe('待评价')
   })
 
+  it.each([
+    [-100, 20, '待付款'],
+    [-60, 59, '待付款'],
+    [-100, 120, '全部'],
+    [-80, 300, '全部'],
+  ])('a drag of %i across and %i down changes the tab only when mostly sideways (to %s)', async (dx, dy, tab) => {
+    const { m } = await open('', { rows: () => [] })
+    const pager = m.screen().findAll('.orders__pager--tabs').find((p) => !p.element.closest('[aria-hidden="true"]'))!
+    await pager.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await pager.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    await flushPromises()
+    expect(m.screen().find('.orders__group--on').text()).toBe('课程订单')
+    expect(m.screen().findAll('.orders__tabs')[0]!.find('[aria-selected="true"]').text()).toBe(tab)
+  })
+
   it('the pull-down head shows the arrow a second after the first load, turned over once pulled far enough', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { m } = await open('', { rows: () => [] })

@@ -100,7 +100,7 @@ describe('the cashier', () => {
     expect(pay().textContent).toContain('水彩颜料')
     const [balance, wechat, other] = rows()
     expect(balance?.textContent).toContain('(余额不足)')
-    expect(balance?.textContent).toContain('账户余额(剩余￥50)')
+    expect(balance?.textContent).toContain('账户余额(剩余￥50.00)')
     expect(balance?.classList).toContain('pay__row--off')
     expect(wechat?.textContent).toContain('(请先安装微信)')
     expect(other?.querySelector('.iconfont')).toBeNull()
@@ -269,15 +269,27 @@ describe('the cashier', () => {
     expect(count('/Shop/Payment')).toBe(0)
   })
 
-  it('a balance-paid VIP asks the order type, switches VIP on (again after a failure) and opens the classroom', async () => {
+  it('a balance-paid VIP asks the order type, switches VIP on and opens the classroom', async () => {
+    fakes().storage.set(VIP_TYPE_KEY, 2)
+    server({ orderType: 6 })
+    const m = await open()
+    await tapPay()
+    await advance(1400)
+    expect(fakes().ui.modals.map((d) => d.content)).toEqual(['您已成功开通VIP相关权益'])
+    expect(calls.filter((c) => c.path === '/Member/BuyVIP').map((c) => c.body)).toEqual([{ type: '2' }])
+    expect(m.routes().at(-1)).toBe('pages/kiv/onlineClass/onlineClass')
+  })
+
+  it('a refused VIP switch shows its message and leaves the cashier as it is, without asking again', async () => {
     fakes().storage.set(VIP_TYPE_KEY, 2)
     server({ orderType: 6, buyVip: [{ Message: '开通失败' }, { Result: true }] })
     const m = await open()
     await tapPay()
-    await advance(1400)
-    expect(fakes().ui.modals.map((d) => d.content)).toEqual(['您已成功开通VIP相关权益', '您已成功开通VIP相关权益'])
-    expect(calls.filter((c) => c.path === '/Member/BuyVIP').map((c) => c.body)).toEqual([{ type: '2' }, { type: '2' }])
-    expect(m.routes().at(-1)).toBe('pages/kiv/onlineClass/onlineClass')
+    await advance(3000)
+    expect(fakes().ui.modals.map((d) => d.content)).toEqual(['您已成功开通VIP相关权益'])
+    expect(calls.filter((c) => c.path === '/Member/BuyVIP')).toHaveLength(1)
+    expect(fakes().ui.toasts.map((t) => t.title)).toContain('开通失败')
+    expect(m.routes().at(-1)).toBe(PAY)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import RefundScreen from '@/pages/kiv/refund/index.vue'
 import type { PickResult } from '@/platform/picker'
 import { setPicker } from '@/platform/picker'
@@ -58,7 +58,7 @@ describe('the refund screen', () => {
     expect(calls.map((c) => c.path).sort()).toEqual(['/Member/refundText', '/Shop/DoQuery', '/Shop/OrderDetail', '/learning/RefunedMoney'])
     expect(calls.find((c) => c.path === '/Shop/DoQuery')?.body).toMatchObject({ permission: 'Shop-OrderRefund', whereField: '{"ShopOrderId":"5003"}' })
     expect(text(m)).toContain('金额：￥12.5')
-    expect(text(m)).toContain('退款金额￥39.9')
+    expect(text(m)).toContain('退款金额￥39.90')
     expect(m.screen().find('img').attributes('src')).toBe('http://x/a.png')
   })
 
@@ -106,6 +106,30 @@ describe('the refund screen', () => {
     option.click()
     await flushPromises()
     expect((m.screen().get('textarea').element as HTMLTextAreaElement).value).toBe('太贵质量问题.')
+  })
+
+  it('the back key with the reason sheet open closes the sheet and keeps the screen, the typed reason and the pictures', async () => {
+    picks('a.png')
+    const { m } = await open()
+    uploads()
+    await m.screen().get('[aria-label="添加凭证"]').trigger('click')
+    await flushPromises()
+    await setReason(m, '太贵')
+    await buttonNamed(m, '请选择')!.trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[aria-label="退款原因"]')).not.toBeNull()
+    m.stack.backKey('key')
+    await flushPromises()
+    expect(m.backs).toBe(0)
+    expect(m.stack.top()?.route).toBe('pages/kiv/refund/index')
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.refund-sheet')?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none'))
+    expect((m.screen().get('textarea').element as HTMLTextAreaElement).value).toBe('太贵')
+    expect(m.screen().findAll('img').map((i) => i.attributes('src'))).toContain('http://x/u1.png')
+  })
+
+  it('shows a missing refundable amount as 0.00', async () => {
+    const { m } = await open({ routes: { '/learning/RefunedMoney': () => ({ Result: '' }) } })
+    expect(text(m)).toContain('退款金额￥0.00')
   })
 
   it.each([

@@ -48,6 +48,21 @@ describe('the update screen', () => {
     expect(m.stack.top()?.route).not.toBe('pages/kiv/update/index')
   })
 
+  it.each<[string, () => { ok: true; status: number; blob: Blob } | { ok: false; reason: 'network'; message: string }]>([
+    ['no reply', () => ({ ok: false, reason: 'network', message: 'offline' })],
+    ['a status other than 200', () => ({ ok: true, status: 404, blob: new Blob(['x']) })],
+  ])('a download that fails with %s makes the button ready again without a toast', async (_, answer) => {
+    const store = freshStore()
+    store.commit('systemObj', { ...store.systemObj, Platform: 'android' })
+    fakes().http.respondDownload = answer
+    m = await mountScreen(`pages/kiv/update/index?apkUrl=${encodeURIComponent(`https://${location.host}/pkg/a.apk`)}`, Update)
+    await button().trigger('click')
+    await flushPromises()
+    expect(fakes().http.downloads).toHaveLength(1)
+    expect(button().text()).toBe('立即体验')
+    expect(fakes().ui.toasts).toEqual([])
+  })
+
   it('a failed installation keeps the file and the screen; the next tap installs it again without downloading', async () => {
     const store = freshStore()
     store.commit('systemObj', { ...store.systemObj, Platform: 'android' })
