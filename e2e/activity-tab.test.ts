@@ -22,7 +22,7 @@ test('the activity tab pages 45 activities, opens one, and its banner opens the 
   const all = tab.getByRole('tabpanel', { name: '全部' })
   await expect(all.locator('.type-cell')).toHaveCount(20)
   await expect(all.locator('.id-select')).toHaveCount(0)
-  await expect(all.locator('.type-cell').filter({ hasText: '2026暑期自然科学研学营' }).locator('.type-cell__price')).toHaveText('￥1280')
+  await expect(all.locator('.type-cell').filter({ hasText: '2026暑期自然科学研学营' }).locator('.type-cell__price')).toHaveText('￥1280.00')
   await expect(all.locator('.type-cell__price').getByText('免费').first()).toBeVisible()
   await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0)
   await page.screenshot({ path: 'test-results/screens/activity-tab.png' })

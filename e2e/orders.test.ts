@@ -32,7 +32,7 @@ test('a goods order with a coupon reaches the cashier with the discounted amount
   await confirm.getByRole('button', { name: /优惠券/ }).click()
   const sheet = page.getByRole('dialog')
   await sheet.getByRole('button', { name: /20\.50元优惠劵/ }).click()
-  await expect(confirm.locator('.order-bar')).toContainText('￥79.5')
+  await expect(confirm.locator('.order-bar')).toContainText('￥79.50')
   await page.screenshot({ path: 'test-results/screens/order-confirm-coupons.png' })
   await sheet.getByRole('button', { name: '使用', exact: true }).click()
   await expect(sheet).toBeHidden()

@@ -56,15 +56,12 @@ export interface PriceParts {
   decimal: string
 }
 
-/** A price split for large figures: 12.5 gives "12" and "5", 12 gives "12" and "00"; no price gives "" and "00". */
+/** A price split for large figures, always two decimals: 12.5 gives "12" and "50"; no price gives "" and "00". */
 export function strPrice(price?: number | null): PriceParts {
   const cents = toCents(price)
   if (!cents) return { integer: '', decimal: '00' }
-  // Shortest form of the amount rounded to fen, so float noise never reaches the decimals.
-  const text = String(cents / 100)
-  const point = text.indexOf('.')
-  if (point < 0) return { integer: text, decimal: '00' }
-  return { integer: text.slice(0, point), decimal: text.slice(point + 1) }
+  const [integer = '', decimal = '00'] = yuan(cents / 100).split('.')
+  return { integer, decimal }
 }
 
 /** An unread badge's text: nothing for 0 or none, "+99" above 99. */

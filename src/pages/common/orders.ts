@@ -4,7 +4,7 @@
  * the generic-query field sets. Amounts are worked in whole cents and shown in yuan.
  */
 import { ajax, type ReplyEnvelope } from './api'
-import { toCents } from './format'
+import { toCents, yuan as yuanText } from './format'
 import { isRecord } from './json'
 
 export { yuan } from './format'
@@ -192,11 +192,10 @@ export interface AmountParts {
   decimal: string
 }
 
-/** 12.5 → 12 and 5, 12 → 12 and 00, missing → 0 and 00. */
+/** Always two decimals: 12.5 → 12 and 50, 12 → 12 and 00, missing → 0 and 00. */
 export function splitAmount(yuan: unknown): AmountParts {
-  const text = String(fromCents(cents(yuan)))
-  const [integer = '0', decimal] = text.split('.')
-  return { integer, decimal: decimal ?? '00' }
+  const [integer = '0', decimal = '00'] = yuanText(fromCents(cents(yuan))).split('.')
+  return { integer, decimal }
 }
 
 /** The amount to pay with a coupon: the price less its value, never below 0, yuan. */

@@ -50,11 +50,11 @@ describe('numEllipsis', () => {
 describe('strPrice', () => {
   it.each<[number | undefined, string, string]>([
     [12, '12', '00'],
-    [12.5, '12', '5'],
+    [12.5, '12', '50'],
     [0.01, '0', '01'],
     [0, '', '00'],
     [undefined, '', '00'],
-    [0.1 + 0.2, '0', '3'],
+    [0.1 + 0.2, '0', '30'],
     [19.999999999999996, '20', '00'],
   ])('%j splits into %j and %j', (price, integer, decimal) => {
     expect(strPrice(price)).toEqual({ integer, decimal })

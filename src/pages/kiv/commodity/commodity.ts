@@ -322,15 +322,14 @@ export interface SheetPrice {
 
 /**
  * A sign-up activity at 0 or 0.01 (the free price) reads "免费" and offers "免费报名"; every other
- * price reads "￥" + integer + "." + decimals and offers "完成", so no price is left unbuyable.
+ * price reads "￥" + integer + "." + two decimals and offers "完成", so no price is left unbuyable.
  */
 export function sheetPrice(signUp: boolean, price: unknown): SheetPrice {
   const cents = toCents(amount(price))
   if (signUp && cents <= 1) return { free: true, integer: '', decimal: '', confirm: '免费报名' }
   const whole = Math.floor(Math.abs(cents) / 100)
   const rest = Math.abs(cents) % 100
-  const decimal = rest === 0 ? '00' : rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0')
-  return { free: false, integer: String(whole), decimal, confirm: '完成' }
+  return { free: false, integer: String(whole), decimal: String(rest).padStart(2, '0'), confirm: '完成' }
 }
 
 /** The class hours of a course's chosen entry; 0 for anything else. */

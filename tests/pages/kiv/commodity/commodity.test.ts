@@ -181,11 +181,11 @@ describe('the sheet’s price and confirm control', () => {
   it.each<[string, boolean, number, string, string]>([
     ['sign-up at 0', true, 0, '免费', '免费报名'],
     ['sign-up at 0.01', true, 0.01, '免费', '免费报名'],
-    ['sign-up at 0.5', true, 0.5, '￥0.5', '完成'],
+    ['sign-up at 0.5', true, 0.5, '￥0.50', '完成'],
     ['sign-up at 5.01', true, 5.01, '￥5.01', '完成'],
     ['sign-up at 30', true, 30, '￥30.00', '完成'],
-    ['goods at 0.5', false, 0.5, '￥0.5', '完成'],
-    ['goods at 12.5', false, 12.5, '￥12.5', '完成'],
+    ['goods at 0.5', false, 0.5, '￥0.50', '完成'],
+    ['goods at 12.5', false, 12.5, '￥12.50', '完成'],
   ])('%s', (_, signUp, price, shown, confirm) => {
     const p = sheetPrice(signUp, price)
     expect([p.free ? '免费' : `￥${p.integer}.${p.decimal}`, p.confirm]).toEqual([shown, confirm])

@@ -218,7 +218,7 @@ describe('buying', () => {
     await flushPromises()
     expect(sheet()?.textContent).toContain('班型(12课时)')
     await click('.buy-sheet__value', '一对一')
-    expect(document.querySelector('.buy-sheet__price')?.textContent?.replace(/\s/g, '')).toBe('￥747.5')
+    expect(document.querySelector('.buy-sheet__price')?.textContent?.replace(/\s/g, '')).toBe('￥747.50')
     await click('.buy-sheet__confirm')
     const bought = calls.filter((c) => c.path === '/Shop/ShopCartBuy')
     expect(JSON.parse(String(bought[0]!.body.BuyProduct))).toEqual([{ ProductId: 102, ShopNumber: 1, Specs: '一对一', StudentId: 7, CourseLength: 12, ClassTypeId: 2, CourseId: 77 }])

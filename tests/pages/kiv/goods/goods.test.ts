@@ -5,7 +5,7 @@ import { channelMerchant } from '@/pages/kiv/course/course'
 describe('the channels\' rows', () => {
   it.each([
     [12, '12', '00'],
-    [12.5, '12', '5'],
+    [12.5, '12', '50'],
     [0.05, '0', '05'],
     [undefined, '', '00'],
   ])('a goods price of %s shows "%s." and "%s"', (Price, integer, decimal) => {

@@ -109,7 +109,7 @@ describe('the cashier', () => {
     await flushPromises()
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '余额不足', duration: 2500 })
     expect(chosen()).toBe('积分抵扣')
-    expect(payButton().textContent?.trim()).toBe('付款￥100')
+    expect(payButton().textContent?.trim()).toBe('付款￥100.00')
   })
 
   it('sends the payment, pays through the plugin and polls every 3000 ms until paid, then opens the result and forgets the course', async () => {

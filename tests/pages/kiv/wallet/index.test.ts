@@ -29,9 +29,9 @@ async function open(answer: Answer): Promise<string> {
 describe('the wallet', () => {
   it.each([
     [{ Result: { Balance: 100 } }, '￥100.00'],
-    [{ Result: { Balance: 12.5 } }, '￥12.5'],
+    [{ Result: { Balance: 12.5 } }, '￥12.50'],
     [{ Result: { Balance: 0.05 } }, '￥0.05'],
-    [{ Result: { Balance: 0.1 + 0.2 } }, '￥0.3'],
+    [{ Result: { Balance: 0.1 + 0.2 } }, '￥0.30'],
     [{ Result: { Balance: 0 } }, '￥0.00'],
     [{ Result: null }, '￥0.00'],
     [{ Message: '请稍后再试' }, '￥0.00'],
@@ -58,7 +58,7 @@ describe('the wallet', () => {
 
 describe('balanceDisplay', () => {
   it.each([
-    [{ Balance: 1288.5 }, { integer: '1288', decimal: '5' }],
+    [{ Balance: 1288.5 }, { integer: '1288', decimal: '50' }],
     [{ Balance: '66.08' }, { integer: '66', decimal: '08' }],
     [{ Balance: 'abc' }, {}],
     [{}, {}],
