@@ -1,5 +1,8 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createPager, pagerTabs, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
+import { effectScope } from 'vue'
+import { createPager, pagerList, pagerTabs, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
+import { usePaging, type PageOutcome } from '@/pages/custom/uni-list'
 
 /** A list that counts what the pager asked of it; `rows` is what it holds. */
 function fakeList(rows = 0) {
@@ -112,5 +115,31 @@ describe('the category tab pager', () => {
       { left: 300, width: 80, right: 380 },
     ]
     expect(tabScrollLeft(i, items, 375)).toBe(left)
+  })
+})
+
+describe('a pager list cleared by the tab cache', () => {
+  it('starts over: its reload failing on return, the next end asks page 1 into the empty list, not page 12', async () => {
+    const asked: number[] = []
+    let answer: PageOutcome<{ id: number }> = { Result: Array.from({ length: 10 }, (_, i) => ({ id: i })), Total: 500 }
+    const scope = effectScope()
+    const paging = scope.run(() => usePaging<{ id: number }>({ pageSize: 10, load: (p) => (asked.push(p.pageIndex), Promise.resolve(answer)) }))!
+    const list = pagerList(paging, () => void paging.refreshData(false))
+    list.handle.reload()
+    await flushPromises()
+    for (let i = 0; i < 10; i++) {
+      list.onEnd()
+      await flushPromises()
+    }
+    expect([paging.rows.value.length, paging.pageIndex.value]).toEqual([110, 12])
+
+    list.handle.clear()
+    expect([paging.rows.value.length, paging.pageIndex.value, paging.isLoading.value]).toEqual([0, 1, 0])
+    answer = { failed: true, Message: '请求超时，请重试' }
+    list.handle.reload()
+    await flushPromises()
+    list.onEnd()
+    expect(asked.slice(-2)).toEqual([1, 1])
+    scope.stop()
   })
 })
