@@ -156,6 +156,27 @@ describe('news list', () => {
     expect(fakes().ui.loadingTitles).toEqual(['刷新中...', '刷新中...', '刷新中...', '刷新中...'])
   })
 
+  it.each([
+    ['another list with its own sub-categories', [{ Id: 2091, Name: '招生' }]],
+    ['another list without any', []],
+  ])('keeps its strip when %s commits over it; a tap sends its own category and sub-category', async (_, other) => {
+    const store = freshStore()
+    store.commit('newsChildArr', [
+      { Id: 1011, Name: '政策' },
+      { Id: 1012, Name: '市场' },
+    ])
+    serve({ total: 3 })
+    const m = await open('Code=BXJY&Id=104')
+    // A news list opened above this one (a storefront's menu entry) commits its sub-categories.
+    store.commit('newsChildArr', other)
+    await flushPromises()
+    const tabs = m.screen().findAll('.new-select__tab')
+    expect(tabs.map((t) => t.text())).toEqual(['全部', '政策', '市场'])
+    await tabs[2]!.trigger('click')
+    await flushPromises()
+    expect(listCalls().at(-1)).toMatchObject({ CategoryId: '104', SubCategoryId: 1012 })
+  })
+
   it('shows no tab strip for a category without sub-categories, and the sort bar only for its codes', async () => {
     freshStore()
     serve({ total: 1 })
