@@ -135,7 +135,7 @@ describe('news list', () => {
   })
 
   it('a sub-category tab and a sort option reload page 1 with the indicator; "全部" sends an empty sub-category', async () => {
-    const { store, m } = await openWithSubCategories()
+    const { m } = await openWithSubCategories()
     const tabs = m.screen().findAll('.new-select__tab')
     expect(tabs.map((t) => t.text())).toEqual(['全部', '政策', '市场'])
     const sorts = m.screen().findAll('.id-select__option')
