@@ -161,7 +161,44 @@ const CASES: Case[] = [
     choose: pull,
     chosen: pulled,
   },
+  {
+    name: 'timetable: a tab',
+    open: { hash: 'pages/kiv/classTable/index?StudentId=1&StudentName=x' },
+    scope: screen('pages/kiv/classTable/index'),
+    rows: '[data-uni-cell]',
+    path: 'Teaching/GetAppStudentScheduleList',
+    choose: tapTab('往期排课'),
+    chosen: (b) => Number(b.Flag) === 2,
+  },
+  ...pulls([
+    ['goods channel', 'pages/kiv/goods/index', 'NearInfor/ProductList'],
+    ['full goods list', 'pages/kiv/goodsAll/index?Id=21', 'NearInfor/ProductList', '[role="tabpanel"]', '.goods-all-card[role="link"]'],
+    ['order list', 'pages/kiv/order/index', 'Shop/DoQuery', undefined, 'article:visible'],
+    ['bill', 'pages/kiv/bill/index', 'Shop/DoQuery'],
+    ['withdrawals', 'pages/kiv/cashList/index', 'poscrm/DoQuery'],
+    ['pupil courses', 'pages/kiv/studentClass/index?StudentId=1&StudentName=x', 'Teaching/GetAPPStudentCourseList'],
+    ['classes', 'pages/kiv/classes/index?StudentId=1&StudentName=x', 'Teaching/GetAPPStudentShiftList', '.classes__page:not([aria-hidden="true"])', 'article'],
+    ['coupons', 'pages/kiv/coupon/index', 'Shop/DoQuery', '[role="tabpanel"]', 'article'],
+    ['message detail', 'pages/kiv/messageCenter/detail?CategoryId=1&Title=x', 'Home/DoQuery'],
+    ['feedback list', 'pages/kiv/feedbackList/index', 'Group/GetComplainList'],
+  ]),
 ]
+
+/** Pull cases: [name, route and query, API path, the list's page within the screen, a row (default a list cell)]. */
+function pulls(table: [string, string, string, string?, string?][]): Case[] {
+  return table.map(([name, hash, path, within, rows = '[data-uni-cell]']) => {
+    const route = hash.split('?')[0]!
+    return {
+      name: `${name}: a pull`,
+      open: { hash },
+      scope: (page: Page) => (within ? screen(route)(page).locator(within).first() : screen(route)(page)),
+      rows,
+      path,
+      choose: pull,
+      chosen: pulled,
+    }
+  })
+}
 
 /** Scrolls the scope, every box in it that scrolls, and every box around it, to its top or end. */
 function scrollAll(scope: Locator, to: 'top' | 'end'): Promise<void> {
@@ -202,6 +239,11 @@ function pageOf(body: Body): number {
   return Number(body.PageIndex ?? body.pageIndex ?? 1) || 1
 }
 
+/** A page request carries a page size. */
+function paged(body: Body): boolean {
+  return Boolean(body && (body.PageSize ?? body.pageSize))
+}
+
 function bodyOf(route: Route): Body {
   try {
     const body: unknown = route.request().postDataJSON()
@@ -216,14 +258,14 @@ for (const c of CASES) {
     const calls = (s: StandInFixture) =>
       s
         .requests()
-        .filter((r) => r.path === c.path && (c.mine?.(r.body as Body) ?? true))
+        .filter((r) => r.path.toLowerCase() === c.path.toLowerCase() && paged(r.body as Body) && (c.mine?.(r.body as Body) ?? true))
         .map((r) => r.body as Body)
     // Armed, the list's next page-1 request is answered with a server message instead.
     let armed = false
     let failed = 0
     await page.route(new RegExp(`/OVT/+${c.path}(\\?|$)`, 'i'), async (route) => {
       const body = bodyOf(route)
-      if (armed && pageOf(body) === 1 && (c.mine?.(body) ?? true)) {
+      if (armed && paged(body) && pageOf(body) === 1 && (c.mine?.(body) ?? true)) {
         armed = false
         failed++
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Result: null, Message: '服务器繁忙', Total: 0 }) })
