@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { openFromApp } from './support/catalog-screens'
 import { expect, openApp, test } from './support/fixtures'
 // Declare window.__orvantaTest and window.__orvantaApp.
 import type {} from '../src/app/test-hook.ts'
@@ -22,13 +23,15 @@ async function picturesLoaded(page: Page, selector: string): Promise<boolean> {
 }
 
 test('the news list: carousel, rows of its code, the next page at the end, and a row opens its article', async ({ page, standIn, consoleErrors }) => {
-  await openApp(page, standIn.origin, `${NEWS}?Code=HYDT&Id=101&Name=行业动态`)
+  // As a menu entry does: the sub-categories are committed, then the list opens (and keeps them).
+  await openApp(page, standIn.origin)
   await page.evaluate(() =>
     window.__orvantaApp?.commit('newsChildArr', [
       { Id: 1011, Name: '政策' },
       { Id: 1012, Name: '市场' },
     ]),
   )
+  await openFromApp(page, `${NEWS}?Code=HYDT&Id=101&Name=行业动态`)
   const list = screen(page, NEWS)
   await expect(list.getByRole('heading', { name: '行业动态' })).toBeVisible()
   await expect(list.locator('.type-cell')).toHaveCount(20)

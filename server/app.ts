@@ -7,7 +7,7 @@ import { attachChat, type ChatHub } from './chat'
 import type { ServerContext } from './context'
 import type { Envelope } from './envelope'
 import { endpointKey, loadFixtures } from './fixtures'
-import { fullPage } from './full-pages'
+import { asFirstPage, fullPage } from './full-pages'
 import { registerMapApi } from './map'
 import { registerTextPages } from './news'
 import { attachRealtime, type RealtimeBroker } from './realtime'
@@ -55,7 +55,8 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply, ctx: ServerCo
   const query = flatQuery(req.query)
   ctx.host = req.headers.host ?? ctx.host
   ctx.requests.push({ method: req.method, path: raw, query, body: req.body, headers: req.headers })
-  const answered = await answer({ method: req.method, path: endpointKey(raw), rawPath: raw, query, body: req.body ?? {}, headers: req.headers }, ctx)
+  const asked = ctx.fullPages ? { query: asFirstPage(query), body: asFirstPage(req.body ?? {}) } : { query, body: req.body ?? {} }
+  const answered = await answer({ method: req.method, path: endpointKey(raw), rawPath: raw, ...asked, headers: req.headers }, ctx)
   const envelope = ctx.fullPages ? fullPage(answered, req.body, query) : answered
   const out = ctx.replyAll ? ctx.replyAll(envelope, endpointKey(raw)) : envelope
   if ('contentType' in out) return reply.code(out.status).type(out.contentType).send(out.body)

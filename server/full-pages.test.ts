@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ok, fail } from './envelope'
-import { FULL_PAGES_TOTAL, fullPage } from './full-pages'
+import { asFirstPage, FULL_PAGES_TOTAL, fullPage } from './full-pages'
 
 describe('full pages for the tests', () => {
   it('fills a paged reply up to its page size, with ids of their own and more pages to come', () => {
@@ -22,5 +22,16 @@ describe('full pages for the tests', () => {
     ['a reply that is no list', ok({ Id: 1 }), { PageSize: 10 }],
   ])('leaves %s as it is', (_, envelope, body) => {
     expect(fullPage(envelope, body, {})).toBe(envelope)
+  })
+})
+
+describe('the handler of a full-pages call', () => {
+  it.each([
+    [{ PageIndex: 3, PageSize: 10, Type: 1 }, { PageIndex: 1, PageSize: 10, Type: 1 }],
+    [{ pageIndex: '2', pageSize: '20' }, { pageIndex: '1', pageSize: '20' }],
+    [{ Id: 4 }, { Id: 4 }],
+  ])('is asked for page 1, the rest of the call kept: %o', (call, asked) => {
+    expect(asFirstPage(call)).toEqual(asked)
+    expect(asFirstPage(null)).toBe(null)
   })
 })

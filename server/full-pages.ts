@@ -30,3 +30,14 @@ export function fullPage(envelope: Envelope, body: unknown, query: Record<string
   })
   return { ...envelope, Result: page, Total: size * FULL_PAGES_TOTAL }
 }
+
+/**
+ * What a handler is asked in full-pages mode: the call as made, but for page 1, so that every page
+ * has the seed rows to fill it from (a handler that pages its seed itself has none past its end).
+ */
+export function asFirstPage<T>(source: T): T {
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return source
+  const record = { ...(source as Record<string, unknown>) }
+  for (const name of ['PageIndex', 'pageIndex']) if (record[name] !== undefined && record[name] !== '') record[name] = typeof record[name] === 'number' ? 1 : '1'
+  return record as T
+}

@@ -5,7 +5,9 @@
  * - the page number advances only after a reply with rows; a failed page is asked again next time;
  * - one page request at a time; a reload supersedes what is on its way (its reply is dropped);
  * - an empty page 1 empties the rows; an empty later page keeps them;
- * - once the end is reached, reaching it again toasts `END_TEXT` and asks nothing until a reload.
+ * - once the end is reached, reaching it again toasts `END_TEXT` and asks nothing until a reload;
+ * - a reload starts over at page 1: when its page 1 fails, the next end asks page 1 again, so the
+ *   rows on screen (kept until then) are replaced, never added to.
  */
 import { ref, type Ref } from 'vue'
 import { ajax, type ReplyEnvelope } from '@/pages/common/api'
@@ -87,6 +89,7 @@ export function useEndPager<Row extends object>(
     reload() {
       ended.value = false
       footer.value = 'loadmore'
+      nextPage.value = 1
       return ask(1)
     },
     more() {

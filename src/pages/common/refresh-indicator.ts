@@ -6,7 +6,7 @@
  */
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { HEAD_TEXT, REFRESH_HIDE_MS, REFRESH_LOADING_TEXT, type PullingDown } from './paging'
-import { ui } from '@/platform/ui'
+import { hideLoadingShown, loadingNumber, ui } from '@/platform/ui'
 
 export interface RefreshIndicator {
   /** -1 hidden, 0 shown, 1 hiding in REFRESH_HIDE_MS. */
@@ -27,6 +27,8 @@ export function useRefreshIndicator(): RefreshIndicator {
   const refreshText = ref<string>(HEAD_TEXT.pull)
   let timer: ReturnType<typeof setTimeout> | undefined
   let shown = false
+  /** Our latest showing: an indicator someone showed since (the next screen's) is not ours to hide. */
+  let shownAs = 0
 
   function cancel(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -36,7 +38,7 @@ export function useRefreshIndicator(): RefreshIndicator {
   function hide(): void {
     cancel()
     loadingBool.value = -1
-    if (shown) ui.hideLoading()
+    if (shown) hideLoadingShown(shownAs)
     shown = false
   }
 
@@ -45,6 +47,7 @@ export function useRefreshIndicator(): RefreshIndicator {
     loadingBool.value = 0
     shown = true
     ui.showLoading({ title: REFRESH_LOADING_TEXT })
+    shownAs = loadingNumber()
   }
 
   function settle(message?: string): void {

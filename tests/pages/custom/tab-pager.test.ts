@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createPager, pagerTabs, TabPager, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
+import { createPager, pagerList, pagerTabs, TabPager, tabScrollLeft, type TabListHandle } from '@/pages/custom/tab-pager'
+import { usePaging, type PageOutcome } from '@/pages/custom/uni-list'
 
 /** A list that counts what the pager asked of it; `rows` is what it holds. */
 function fakeList(rows = 0) {
@@ -150,5 +151,31 @@ describe('the tab pager on screen', () => {
     await box.trigger('touchend', { changedTouches: [{ clientX: 200, clientY: 300 }] })
     expect(lists[1]!.reloads).toBe(loads)
     w.unmount()
+  })
+})
+
+describe('a pager list cleared by the tab cache', () => {
+  it('starts over: its reload failing on return, the next end asks page 1 into the empty list, not page 12', async () => {
+    const asked: number[] = []
+    let answer: PageOutcome<{ id: number }> = { Result: Array.from({ length: 10 }, (_, i) => ({ id: i })), Total: 500 }
+    const scope = effectScope()
+    const paging = scope.run(() => usePaging<{ id: number }>({ pageSize: 10, load: (p) => (asked.push(p.pageIndex), Promise.resolve(answer)) }))!
+    const list = pagerList(paging, () => void paging.refreshData(false))
+    list.handle.reload()
+    await flushPromises()
+    for (let i = 0; i < 10; i++) {
+      list.onEnd()
+      await flushPromises()
+    }
+    expect([paging.rows.value.length, paging.pageIndex.value]).toEqual([110, 12])
+
+    list.handle.clear()
+    expect([paging.rows.value.length, paging.pageIndex.value, paging.isLoading.value]).toEqual([0, 1, 0])
+    answer = { failed: true, Message: '请求超时，请重试' }
+    list.handle.reload()
+    await flushPromises()
+    list.onEnd()
+    expect(asked.slice(-2)).toEqual([1, 1])
+    scope.stop()
   })
 })

@@ -27,7 +27,8 @@ export function pagerList<Row>(paging: Paging<Row>, reload: () => void): PagerLi
       },
       clear: () => {
         started = false
-        paging.rows.value = []
+        // Page 1 next time, not the page after the rows just dropped.
+        paging.reset()
       },
     },
     start: () => {

@@ -6,17 +6,21 @@
  * - an error reply (a `Message`, or no reply at all) changes neither the rows, the page number nor
  *   the footer; its `Message` is shown as a toast;
  * - an empty first page empties the rows and sets the footer to -1; an empty later page keeps the
- *   rows and sets the footer to 1;
+ *   rows and sets the footer to 1; a reply without a list does the same, or, with
+ *   `withoutList: 'keep'`, keeps the rows and sets the footer to -1;
  * - the page number advances only after a reply with rows;
  * - one page request per list at a time: asking for the next page while one is on its way does
  *   nothing;
  * - a reload (pull, another tab, sort, city or institution) supersedes whatever is on its way:
- *   the older reply, when it comes, is dropped.
+ *   the older reply, when it comes, is dropped;
+ * - a reload starts over: page 1, `Total` 0 and the footer 0 at once. The rows on screen stay
+ *   until its page 1 answers; when that fails, the next end asks page 1 again, so the rows of two
+ *   choices never mix and the list is never left at an end it has not reached.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { isRecord, recordRows } from '@/pages/common/json'
 import { log } from '@/platform/log'
-import { ui } from '@/platform/ui'
+import { hideLoadingShown, loadingNumber, ui } from '@/platform/ui'
 import {
   HEAD_TEXT,
   REFRESH_HIDE_MS,
@@ -48,6 +52,11 @@ export interface PagingOptions<Row> {
   head?: 'arrow' | 'spinner'
   /** Show a reply's `Message` as a toast (default true; false when the request already shows it). */
   toastMessage?: boolean
+  /**
+   * A reply whose `Result` is no list: 'empty' (default) treats it as an empty page; 'keep' keeps
+   * the rows and the page number and sets the footer to -1, so the next end asks the same page.
+   */
+  withoutList?: 'empty' | 'keep'
 }
 
 export interface Paging<Row> {
@@ -92,6 +101,8 @@ export interface Paging<Row> {
    * instead of kept.
    */
   renew(): Promise<void>
+  /** Drops the rows and whatever is on its way; the next load asks page 1 (a tab cache clearing). */
+  reset(): void
 }
 
 /** Anything but an object (a loader may pass a reply body through) is a failure too. */
@@ -104,7 +115,7 @@ function messageOf(outcome: unknown): string {
 }
 
 export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
-  const { pageSize, load, loadMoreWhen = 'idle', head = 'arrow', toastMessage = true } = options
+  const { pageSize, load, loadMoreWhen = 'idle', head = 'arrow', toastMessage = true, withoutList = 'empty' } = options
 
   const rows = ref([]) as Ref<Row[]>
   const pageIndex = ref(1)
@@ -127,6 +138,13 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   let hideTimer: ReturnType<typeof setTimeout> | undefined
   let arrowTimer: ReturnType<typeof setTimeout> | undefined
   let indicatorShown = false
+  /** The number of our latest showing: a hide leaves an indicator someone showed since alone. */
+  let shownAs = 0
+
+  function hideOurs(): void {
+    if (indicatorShown) hideLoadingShown(shownAs)
+    indicatorShown = false
+  }
 
   function cancelHide(): void {
     if (hideTimer !== undefined) clearTimeout(hideTimer)
@@ -139,19 +157,22 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (value === 0) {
       indicatorShown = true
       ui.showLoading({ title: REFRESH_LOADING_TEXT })
+      shownAs = loadingNumber()
     } else if (value === -1) {
-      if (indicatorShown) ui.hideLoading()
-      indicatorShown = false
+      hideOurs()
     } else {
       hideTimer = setTimeout(() => {
         hideTimer = undefined
-        indicatorShown = false
-        ui.hideLoading()
+        hideOurs()
       }, REFRESH_HIDE_MS)
     }
   }
 
   function applyPage(outcome: PageReply<Row>, page: number): void {
+    if (withoutList === 'keep' && !Array.isArray(outcome.Result)) {
+      isLoading.value = -1
+      return
+    }
     const got = recordRows<Row & object>(outcome.Result) as Row[]
     if (got.length === 0) {
       if (page === 1) {
@@ -225,10 +246,27 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     return request(pageIndex.value, indicator)
   }
 
+  /** A new query starts: nothing of the old one's paging may carry over to it. */
+  function startOver(): void {
+    generation++
+    busy.value = false
+    pageIndex.value = 1
+    total.value = 0
+    isLoading.value = 0
+  }
+
   function refreshData(indicator = false): Promise<void> {
     if (disposed) return Promise.resolve()
-    generation++
+    startOver()
     return request(1, indicator)
+  }
+
+  function reset(): void {
+    if (disposed) return
+    startOver()
+    rows.value = []
+    // No reply will come to end what the dropped request showed.
+    if (indicatorOwed || headOwed) settle(true, '')
   }
 
   function loadMore(): Promise<void> {
@@ -272,8 +310,7 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       cancelHide()
       if (arrowTimer !== undefined) clearTimeout(arrowTimer)
       // The screen is gone: its indicator must not stay up.
-      if (indicatorShown) ui.hideLoading()
-      indicatorShown = false
+      hideOurs()
     })
   }
 
@@ -295,5 +332,6 @@ export function usePaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     onPullingDown,
     onRefresh,
     renew,
+    reset,
   }
 }

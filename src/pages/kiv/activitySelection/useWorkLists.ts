@@ -18,8 +18,8 @@ export function useWorkLists(activityId: Ref<string>, alive: () => boolean) {
   const loadStatus = ref<'loadmore' | 'loading'>('loadmore')
   /** Per list tab: the next page and whether the last page came back empty. */
   const paging: Record<ListTab, { page: number; ended: boolean; asking: boolean }> = {
-    0: { page: 2, ended: false, asking: false },
-    1: { page: 2, ended: false, asking: false },
+    0: { page: 1, ended: false, asking: false },
+    1: { page: 1, ended: false, asking: false },
   }
   /** Bumped by every switch: replies for a tab shown before are dropped. */
   let generation = 0
@@ -41,12 +41,15 @@ export function useWorkLists(activityId: Ref<string>, alive: () => boolean) {
     const mine = ++generation
     if (tab === 2) return
     // The first page counts as the one request on its way: an end reached meanwhile asks nothing.
-    const state = { page: 2, ended: false, asking: true }
+    // Page 2 comes after page 1 has: when page 1 fails, the end asks it again instead.
+    const state = { page: 1, ended: false, asking: true }
     paging[tab] = state
     loadStatus.value = 'loadmore'
     askWorks(tab, 1, (rows) => {
       state.asking = false
-      if (alive() && mine === generation && rows) lists[tab] = rows
+      if (!alive() || mine !== generation || !rows) return
+      state.page = 2
+      lists[tab] = rows
     })
   }
 
@@ -58,19 +61,22 @@ export function useWorkLists(activityId: Ref<string>, alive: () => boolean) {
     state.asking = true
     loadStatus.value = 'loading'
     const mine = generation
-    askWorks(tab, state.page, (rows) => {
+    const asked = state.page
+    askWorks(tab, asked, (rows) => {
       state.asking = false
       if (!alive() || mine !== generation) return
       // A failed page leaves the footer busy and the counter as it was: the next end asks again.
       if (!rows) return
-      state.page++
+      state.page = asked + 1
       loadStatus.value = 'loadmore'
+      // Page 1 replaces what the tab showed from an earlier visit.
+      if (asked === 1) lists[tab] = rows
       if (rows.length === 0) {
         state.ended = true
         ui.toast({ title: NO_MORE_WORKS_TEXT, icon: 'none' })
         return
       }
-      lists[tab] = [...lists[tab], ...rows]
+      if (asked > 1) lists[tab] = [...lists[tab], ...rows]
     })
   }
 

@@ -13,6 +13,7 @@ import {
   type Paging,
   type PagingOptions,
 } from '@/pages/custom/uni-list'
+import { ui } from '@/platform/ui'
 import { fakes } from '../../../support/fakes'
 
 interface Row {
@@ -59,6 +60,8 @@ async function loaded(p: Paging<Row>, pages: number, total: number): Promise<voi
     await loader.calls.at(-1)!.answer(page(10, total, (n - 1) * 10 + 1))
   }
 }
+
+type FooterCase = 0 | 1 | -1
 
 const state = (p: Paging<Row>) => ({ rows: p.rows.value.length, pageIndex: p.pageIndex.value, footer: p.isLoading.value })
 
@@ -146,7 +149,7 @@ describe('paging: errors change nothing', () => {
     ['a Message beside rows', () => ({ Result: rowsOf(3, 90), Message: '参数错误', Total: 3 }), '参数错误'],
     ['a network failure', () => ({ failed: true, Message: '请求超时，请重试' }), '请求超时，请重试'],
     ['a bad status without a Message', () => ({ failed: true, Message: '' }), ''],
-  ])('%s: rows, page number and footer stay, for the next page and for a reload', async (_, reply, toast) => {
+  ])('%s: a failed next page changes neither rows, page number nor footer; a failed reload keeps the rows only', async (_, reply, toast) => {
     const p = paging()
     await loaded(p, 2, 35)
     const before = state(p)
@@ -154,16 +157,20 @@ describe('paging: errors change nothing', () => {
     void p.loadMore()
     await loader.calls.at(-1)!.answer(reply() as PageOutcome<Row>)
     expect(state(p)).toEqual(before)
-
-    void p.refreshData()
-    await loader.calls.at(-1)!.answer(reply() as PageOutcome<Row>)
-    expect(state(p)).toEqual(before)
-    expect(p.rows.value[0]).toEqual({ id: 1 })
-    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(toast ? [toast, toast] : [])
-
     // Nothing is stuck: the same page is asked for again.
     void p.loadMore()
     expect(loader.calls.at(-1)!.page.pageIndex).toBe(3)
+    await loader.calls.at(-1)!.answer(reply() as PageOutcome<Row>)
+
+    // The reload started over: the rows stay on screen, but its page 1 is what the end asks next.
+    void p.refreshData()
+    await loader.calls.at(-1)!.answer(reply() as PageOutcome<Row>)
+    expect(state(p)).toEqual({ rows: 20, pageIndex: 1, footer: 0 })
+    expect(p.total.value).toBe(0)
+    expect(p.rows.value[0]).toEqual({ id: 1 })
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(toast ? [toast, toast, toast] : [])
+    void p.loadMore()
+    expect(loader.calls.at(-1)!.page.pageIndex).toBe(1)
   })
 
   it('a loader that throws counts as a failure, and the list can load afterwards', async () => {
@@ -185,6 +192,80 @@ describe('paging: errors change nothing', () => {
     void p.refreshData()
     await loader.calls[0]!.answer({ Result: null, Message: '服务器繁忙' })
     expect(fakes().ui.toasts).toEqual([])
+  })
+})
+
+describe('paging: a reload starts over', () => {
+  /** Rows of the old choice are ids 1..; rows of the new one from 1000. */
+  const fresh = (count: number, total: number, from = 1000): PageOutcome<Row> => page(count, total, from)
+
+  it.each<[string, PageOutcome<Row>, FooterCase]>([
+    ['footer 0', page(10, 50, 11), 0],
+    ['footer 1 ("没有更多")', page(5, 15, 11), 1],
+    ['footer -1 (the empty text)', { Result: [], Total: 0 }, -1],
+  ])('from %s: page 1, Total 0 and footer 0 at once; the rows stay until its page 1 answers', async (_, second, footer) => {
+    const p = paging()
+    void p.refreshData()
+    await loader.calls[0]!.answer(footer === -1 ? { Result: [], Total: 0 } : page(10, footer === 1 ? 15 : 50))
+    if (footer !== -1) {
+      void p.loadMore()
+      await loader.calls.at(-1)!.answer(second)
+    }
+    expect(p.isLoading.value).toBe(footer)
+    const shown = p.rows.value.length
+
+    void p.refreshData(true) // another tab
+    expect([p.pageIndex.value, p.total.value, p.isLoading.value, p.rows.value.length]).toEqual([1, 0, 0, shown])
+    await loader.calls.at(-1)!.answer({ Result: null, Message: '服务器繁忙' })
+    expect(state(p)).toEqual({ rows: shown, pageIndex: 1, footer: 0 })
+
+    // The end asks page 1 of the new choice, and its rows replace the old ones.
+    void p.loadMore()
+    expect(loader.calls.at(-1)!.page).toEqual({ pageIndex: 1, pageSize: 10 })
+    await loader.calls.at(-1)!.answer(fresh(10, 30))
+    expect(p.rows.value.map((r) => r.id)).toEqual(rowsOf(10, 1000).map((r) => r.id))
+    expect(state(p)).toEqual({ rows: 10, pageIndex: 2, footer: 0 })
+    void p.loadMore()
+    expect(loader.calls.at(-1)!.page.pageIndex).toBe(2)
+  })
+
+  it('a pull-down whose page 1 fails: the next end asks page 1 again, not page 3', async () => {
+    const p = paging()
+    await loaded(p, 2, 50)
+    void p.onRefresh()
+    await loader.calls.at(-1)!.answer({ failed: true, Message: '请求超时，请重试' })
+    void p.loadMore()
+    expect(loader.pages()).toEqual([1, 2, 1, 1])
+  })
+
+  it('reset (a tab cache clearing) drops the rows and the request on its way; the next load asks page 1', async () => {
+    const p = paging()
+    await loaded(p, 11, 200)
+    void p.refreshData(true)
+    p.reset()
+    expect(state(p)).toEqual({ rows: 0, pageIndex: 1, footer: 0 })
+    expect(fakes().ui.loading).toBe(false)
+    await loader.calls.at(-1)!.answer(page(10, 200))
+    expect(p.rows.value).toEqual([])
+    expect(p.busy.value).toBe(false)
+    void p.loadMore()
+    expect(loader.calls.at(-1)!.page.pageIndex).toBe(1)
+  })
+
+  it("withoutList 'keep': a reply without a list keeps the rows and the page, footer -1, and the end asks that page again", async () => {
+    const p = paging({ withoutList: 'keep', loadMoreWhen: 'unfinished' })
+    await loaded(p, 2, 50)
+    void p.loadMore()
+    await loader.calls.at(-1)!.answer({ Message: '' })
+    expect(state(p)).toEqual({ rows: 20, pageIndex: 3, footer: -1 })
+    void p.loadMore()
+    expect(loader.calls.at(-1)!.page.pageIndex).toBe(3)
+    await loader.calls.at(-1)!.answer({ Result: [], Total: 50 })
+    // An empty list is still an empty page.
+    expect(state(p)).toEqual({ rows: 20, pageIndex: 3, footer: 1 })
+    void p.refreshData()
+    await loader.calls.at(-1)!.answer({ Result: null })
+    expect(state(p)).toEqual({ rows: 20, pageIndex: 1, footer: -1 })
   })
 })
 
@@ -303,6 +384,27 @@ describe('paging: the loading indicator', () => {
     await loader.calls[1]!.answer(page(10, 30))
     vi.advanceTimersByTime(REFRESH_HIDE_MS)
     expect(fakes().ui.loading).toBe(false)
+  })
+
+  it.each([
+    ['the 350 ms hide', { Result: rowsOf(10), Message: '', Total: 30 }, REFRESH_HIDE_MS],
+    ['the hide at an error', { Result: null, Message: '服务器繁忙' }, 0],
+  ])('%s leaves an indicator shown since by someone else alone', async (_, reply, wait) => {
+    const p = paging()
+    void p.refreshData(true)
+    if (wait) {
+      await loader.calls[0]!.answer(reply)
+      // The next screen opens and shows its own indicator before the hide comes.
+      ui.showLoading({ title: '加载中...' })
+      vi.advanceTimersByTime(wait)
+    } else {
+      ui.showLoading({ title: '加载中...' })
+      await loader.calls[0]!.answer(reply)
+    }
+    expect(fakes().ui.loading).toBe(true)
+    expect(fakes().ui.loadingTitles.at(-1)).toBe('加载中...')
+    scope.stop()
+    expect(fakes().ui.loading).toBe(true)
   })
 
   it('the first load and the next pages show no indicator', async () => {
@@ -445,7 +547,7 @@ describe('callbackLoader', () => {
       d.complete(body as { Message?: string })
     }
     await p.refreshData(true)
-    expect(state(p)).toEqual({ rows: 10, pageIndex: 2, footer: 0 })
+    expect(state(p)).toEqual({ rows: 10, pageIndex: 1, footer: 0 })
     expect(fakes().ui.loading).toBe(false)
     // A loader that hands such a body on unchecked is treated the same.
     const raw = scope.run(() => usePaging<Row>({ pageSize: 10, load: () => Promise.resolve(body as PageOutcome<Row>) }))!
@@ -471,6 +573,6 @@ describe('callbackLoader', () => {
     await p.refreshData()
     next = (d) => d.complete({ Message: '' })
     await p.refreshData()
-    expect(state(p)).toEqual({ rows: 10, pageIndex: 2, footer: 0 })
+    expect(state(p)).toEqual({ rows: 10, pageIndex: 1, footer: 0 })
   })
 })

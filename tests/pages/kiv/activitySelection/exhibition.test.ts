@@ -99,6 +99,41 @@ describe('award exhibition', () => {
     expect(awardCalls(calls).map((b) => b.pageIndex)).toEqual([1, 2, 2])
   })
 
+  it('a tab whose page 1 fails on a return: the end asks page 1 again and its rows replace the old visit', async () => {
+    freshStore()
+    let failing = false
+    const calls = serve({
+      '/Member/GetFirstActivity': () => ({ Result: { ActivityName: '绘画大赛', ShowImages: [] } }),
+      '/Member/GetAwardWork': (c) => {
+        const index = Number(c.body.pageIndex)
+        if (failing && c.body.Type === 0) return { Message: '服务繁忙' }
+        return { Result: Array.from({ length: 10 }, (_, i) => ({ WorkName: `作品${c.body.Type}-${(index - 1) * 10 + i + 1}`, PlayerNo: i + 1, FilePath: `https://x/${i}.png` })) }
+      },
+    })
+    const m = await open()
+    await reachEnd(m)
+    const tabs = m.screen().findAll('[role="tab"]')
+    await tabs[1]!.trigger('click')
+    await flushPromises()
+    failing = true
+    await tabs[0]!.trigger('click')
+    await flushPromises()
+    failing = false
+    await reachEnd(m)
+    expect(awardCalls(calls).map((b) => [b.Type, b.pageIndex])).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 1],
+      [0, 1],
+      [0, 1],
+    ])
+    const names = m.screen().findAll('.exhibition__name').map((n) => n.text())
+    expect(names).toEqual(Array.from({ length: 10 }, (_, i) => `作品0-${i + 1}`))
+    await reachEnd(m)
+    expect(awardCalls(calls).at(-1)).toMatchObject({ Type: 0, pageIndex: 2 })
+    expect(cards(m)).toBe(20)
+  })
+
   it('an end reached while a page is on its way asks nothing, the first page included', async () => {
     freshStore()
     const held: ((a: { Result: unknown }) => void)[] = []

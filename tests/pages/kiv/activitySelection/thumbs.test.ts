@@ -294,6 +294,42 @@ describe('the contest screen', { timeout: 20_000 }, () => {
     expect(medals.slice(3).every((src) => src === '')).toBe(true)
   })
 
+  it('a tab whose page 1 fails on a return: the end asks page 1 again and its rows replace the old visit', async () => {
+    let failing = false
+    const rows = (type: unknown, page: number) => Array.from({ length: 10 }, (_, i) => work(Number(type) * 100 + (page - 1) * 10 + i + 1))
+    const { m, calls } = await open({
+      '/Member/GetWorkList': (c) => (failing && c.body.Type === 0 ? { Message: '服务繁忙' } : { Result: rows(c.body.Type, Number(c.body.pageIndex)) }),
+    })
+    const page = m.stack.top()
+    if (!page) throw new Error('no screen')
+    const reachBottom = async () => {
+      m.stack.fire(page, 'reachBottom')
+      await flushPromises()
+    }
+    const tab = (name: string) => m.screen().findAll('.contest__tab').find((t) => t.text() === name)
+    await reachBottom()
+    await tab('排名')?.trigger('click')
+    await flushPromises()
+    failing = true
+    await tab('作品')?.trigger('click')
+    await flushPromises()
+    failing = false
+    await reachBottom()
+    expect(bodies(calls, '/Member/GetWorkList').map((b) => [b.Type, b.pageIndex])).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 1],
+      [0, 1],
+      [0, 1],
+    ])
+    const names = m.screen().findAll('.work-card').map((c) => c.text())
+    expect(names).toHaveLength(10)
+    expect(new Set(names).size).toBe(10)
+    await reachBottom()
+    expect(bodies(calls, '/Member/GetWorkList').at(-1)).toMatchObject({ Type: 0, pageIndex: 2 })
+    expect(m.screen().findAll('.work-card')).toHaveLength(20)
+  })
+
   it('searches: empty text is refused, spaces are sent unchanged, no match says "没有找到内容"', async () => {
     const { m, calls } = await open({ '/Member/SelectWork': (c) => ({ Result: c.body.Param === '  ' ? [] : [{ ...work(1), GoodFrequency: 3, ResCount: 3, RowId: 4 }] }) })
     const input = m.screen().get('.contest__search-input')

@@ -67,4 +67,20 @@ describe('the points log', () => {
     expect(m.screen().text()).toContain('我的积分0')
     expect(m.screen().text()).toContain('您暂无积分详情')
   })
+
+  it('a reply without Result keeps the entries shown and shows "您暂无积分详情"; the next end asks that page again', async () => {
+    let bare = false
+    const { m, calls } = await open((call) => {
+      const index = Number(call.body.PageIndex)
+      return bare ? { GroupBy: { SumScore: 120 } } : { Result: LOG.slice((index - 1) * 40, index * 40), Total: 85, GroupBy: { SumScore: 120 } }
+    })
+    bare = true
+    await reachBottom(m)
+    expect(m.screen().findAll('.integral__row')).toHaveLength(40)
+    expect(m.screen().text()).toContain('您暂无积分详情')
+    bare = false
+    await reachBottom(m)
+    expect(calls.map((c) => c.body.PageIndex)).toEqual([1, 2, 2])
+    expect(m.screen().findAll('.integral__row')).toHaveLength(80)
+  })
 })

@@ -47,6 +47,17 @@ async function reachEnd(m: MountedScreen): Promise<void> {
 const footer = (m: MountedScreen): string => m.screen().get('.kiv-more__text').text()
 const cellCount = (m: MountedScreen): number => m.screen().findAll('.type-cell').length
 
+/** A "BXJY" list opened with two sub-categories committed. */
+async function openWithSubCategories(): Promise<{ store: ReturnType<typeof freshStore>; m: MountedScreen }> {
+  const store = freshStore()
+  store.commit('newsChildArr', [
+    { Id: 1011, Name: '政策' },
+    { Id: 1012, Name: '市场' },
+  ])
+  serve({ total: 3 })
+  return { store, m: await open('Code=BXJY&Id=104') }
+}
+
 describe('news list', () => {
   it('opened without Code asks the article list and the carousel "news--1", titles itself, and its empty rows still open the detail', async () => {
     freshStore()
@@ -124,13 +135,7 @@ describe('news list', () => {
   })
 
   it('a sub-category tab and a sort option reload page 1 with the indicator; "全部" sends an empty sub-category', async () => {
-    const store = freshStore()
-    store.commit('newsChildArr', [
-      { Id: 1011, Name: '政策' },
-      { Id: 1012, Name: '市场' },
-    ])
-    serve({ total: 3 })
-    const m = await open('Code=BXJY&Id=104')
+    const { m } = await openWithSubCategories()
     const tabs = m.screen().findAll('.new-select__tab')
     expect(tabs.map((t) => t.text())).toEqual(['全部', '政策', '市场'])
     const sorts = m.screen().findAll('.id-select__option')
@@ -154,6 +159,21 @@ describe('news list', () => {
     ])
     expect(bodies('Home/AppCarouses')).toHaveLength(5)
     expect(fakes().ui.loadingTitles).toEqual(['刷新中...', '刷新中...', '刷新中...', '刷新中...'])
+  })
+
+  it.each([
+    ['another list with its own sub-categories', [{ Id: 2091, Name: '招生' }]],
+    ['another list without any', []],
+  ])('keeps its strip when %s commits over it; a tap sends its own category and sub-category', async (_, other) => {
+    const { store, m } = await openWithSubCategories()
+    // A news list opened above this one (a storefront's menu entry) commits its sub-categories.
+    store.commit('newsChildArr', other)
+    await flushPromises()
+    const tabs = m.screen().findAll('.new-select__tab')
+    expect(tabs.map((t) => t.text())).toEqual(['全部', '政策', '市场'])
+    await tabs[2]!.trigger('click')
+    await flushPromises()
+    expect(listCalls().at(-1)).toMatchObject({ CategoryId: '104', SubCategoryId: 1012 })
   })
 
   it('shows no tab strip for a category without sub-categories, and the sort bar only for its codes', async () => {

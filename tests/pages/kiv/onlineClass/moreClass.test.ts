@@ -103,6 +103,33 @@ describe('more courses', () => {
     expect(cards(m)).toBe(0)
   })
 
+  it('another sub-menu whose page 1 fails: the next end asks its page 1, never page 3 onto the other tab', async () => {
+    let failing = false
+    const m = await open('type=5&Id=202', {
+      '/Member/GetNextMenu': () => ({ Result: [{ Id: 1, Name: '编程' }, { Id: 2, Name: '机器人' }] }),
+      '/Member/GetCoursePlay': (c) => {
+        if (failing) return { Message: '服务器忙' }
+        const p = Number(c.body.pageIndex)
+        return { Result: rows(Number(c.body.AtricleCategoryId2) * 100 + (p - 1) * 10, 10) }
+      },
+    })
+    await reachBottom(m)
+    failing = true
+    await m.screen().findAll('[role="tab"]')[1]!.trigger('click')
+    await flushPromises()
+    failing = false
+    await reachBottom(m)
+    expect(asked('/Member/GetCoursePlay').map((b) => [b.AtricleCategoryId2, b.pageIndex])).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+      [2, 1],
+    ])
+    expect(cards(m)).toBe(10)
+    expect(m.screen().text()).not.toContain('课100')
+    expect(m.screen().text()).toContain('课200')
+  })
+
   it('a server menu without sub-menus shows no tabs and a reach-bottom asks nothing', async () => {
     const m = await open('type=4&Id=9', { '/Member/GetNextMenu': () => ({ Result: [] }) })
     await reachBottom(m)
