@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { launchChunkName } from './build/launch-chunk.ts'
 import { entryPreloadFilter } from './build/entry-preload.ts'
+import { screenChunkName } from './build/screen-chunk.ts'
 
 /** Where `npm run dev` forwards the app server's API, the map API and the chat socket. */
 const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5174'
@@ -50,6 +51,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 2 },
             // The launch's screens come in one chunk instead of some fifty (build/launch-chunk.ts).
             { debugName: 'launch', name: launchChunkName, priority: 1 },
+            // Each screen's own parts come with the screen (build/screen-chunk.ts).
+            { debugName: 'screens', name: screenChunkName, includeDependenciesRecursively: false },
           ],
         },
       },
