@@ -6,7 +6,7 @@
  * into the screen's chunk. Code that two screens share stays with the bundler, so no screen loads
  * another's code; every screen stays lazy.
  */
-import type { ModuleGraph } from './launch-chunk.ts'
+import { walkUp, type ModuleGraph } from './launch-chunk.ts'
 
 const SCREEN_FILE = /[\\/]src[\\/](pages[\\/]kiv[\\/].+)\.vue$/
 
@@ -15,25 +15,13 @@ const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
 /** The screen files no module imports statically (routes, and parts nobody uses): the roots. */
 function rootsAbove(id: string, graph: ModuleGraph): Set<string> | null {
   const roots = new Set<string>()
-  const seen = new Set([id])
-  const queue = [id]
-  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
-    const info = graph.getModuleInfo(next)
-    if (!info) continue
-    if (info.isEntry) return null
-    if (info.importers.length === 0) {
-      // A lazy root outside the screens (the consent, a dialog loaded on first use): not a screen's own.
-      if (!SCREEN_FILE.test(next)) return null
-      roots.add(next)
-    }
-    for (const importer of info.importers) {
-      if (!seen.has(importer)) {
-        seen.add(importer)
-        queue.push(importer)
-      }
-    }
-  }
-  return roots
+  let shared = false
+  walkUp(id, graph, (next, info) => {
+    // The entry's, or a lazy root outside the screens (the consent, a dialog loaded on first use).
+    if (info.isEntry || (info.importers.length === 0 && !SCREEN_FILE.test(next))) return !(shared = true)
+    if (info.importers.length === 0) roots.add(next)
+  })
+  return shared ? null : roots
 }
 
 /** "commodity-index" for a module only the screen file of route pages/kiv/commodity/index uses. */
