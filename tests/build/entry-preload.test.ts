@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
-import { build, type PluginOption, type Rolldown, type UserConfig } from 'vite'
+import { build, loadConfigFromFile, type PluginOption, type Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
-import config from '../../vite.config'
 
 const root = fileURLToPath(new URL('./fixtures/preload', import.meta.url))
 
-const project = config as UserConfig
+const project = (await loadConfigFromFile({ command: 'build', mode: 'production' }, fileURLToPath(new URL('../../vite.config.ts', import.meta.url))))!.config
 /** The project's own build plugins that touch the preload lists. */
 const preloadPlugins = (project.plugins as PluginOption[]).flat().filter((p) => p && typeof p === 'object' && 'name' in p && p.name === 'orvanta-entry-preload')
 
