@@ -6,7 +6,7 @@
  * into the screen's chunk. Code that two screens share stays with the bundler, so no screen loads
  * another's code; every screen stays lazy.
  */
-import { walkUp, type ModuleGraph } from './launch-chunk'
+import { walkUp, type ModuleGraph } from './launch-chunk.ts'
 
 const SCREEN_FILE = /[\\/]src[\\/](pages[\\/]kiv[\\/].+)\.vue$/
 
