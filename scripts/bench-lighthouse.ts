@@ -74,9 +74,12 @@ interface Run {
   report: string
 }
 
-/** The largest paint's element as Lighthouse names it (its selector). */
-function lcpElement(lhr: { audits: Record<string, { details?: unknown }> }): string {
-  const details = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
+/** The largest paint's element as Lighthouse names it (its selector); scripts/bench-first-visit.ts names it too. */
+function lcpElement(lhr: { audits: Record<string, { details?: unknown; scoreDisplayMode?: string }> }): string {
+  const audit = lhr.audits['largest-contentful-paint-element']
+  // Lighthouse 12.2's trace-elements step fails with some Chromium builds.
+  if (audit?.scoreDisplayMode === 'error') return 'unavailable'
+  const details = audit?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
   return details?.items?.[0]?.items?.[0]?.node?.selector ?? 'none'
 }
 
