@@ -5,9 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { launchChunkName } from './build/launch-chunk.ts'
+import { entryPreloadFilter } from './build/entry-preload.ts'
+import { screenChunkName } from './build/screen-chunk.ts'
 
 /** Where `npm run dev` forwards the app server's API, the map API and the chat socket. */
 const STAND_IN = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5174'
+
+const entryPreload = entryPreloadFilter()
 
 export default defineConfig({
   base: './',
@@ -15,6 +19,7 @@ export default defineConfig({
   cacheDir: '.vite',
   plugins: [
     vue(),
+    entryPreload.plugin,
     // Vant components are imported one by one where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
@@ -33,7 +38,11 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // index.html's launch picture and the splash screen share these files, so they stay files:
+    // the splash finds them already loaded.
+    assetsInlineLimit: (file) => (/[\\/]static[\\/](splash_|dhimg[\\/])/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: entryPreload.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -42,6 +51,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 2 },
             // The launch's screens come in one chunk instead of some fifty (build/launch-chunk.ts).
             { debugName: 'launch', name: launchChunkName, priority: 1 },
+            // Each screen's own parts come with the screen (build/screen-chunk.ts).
+            { debugName: 'screens', name: screenChunkName, includeDependenciesRecursively: false },
           ],
         },
       },

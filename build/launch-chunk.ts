@@ -16,16 +16,16 @@ const LAUNCH_SCREEN = /[\\/]src[\\/]pages[\\/]kiv[\\/](?:splash[\\/]index\.vue|i
 
 const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
 
-/** Walks the static importers up from `id`: which roots the module is loaded from. */
-function reachedFrom(id: string, graph: ModuleGraph): { entry: boolean; launch: boolean } {
+type ModuleInfo = NonNullable<ReturnType<ModuleGraph['getModuleInfo']>>
+
+/** Visits `id` and every module above it by static imports, each once; `visit` returns false to stop. */
+export function walkUp(id: string, graph: ModuleGraph, visit: (id: string, info: ModuleInfo) => boolean | void): void {
   const seen = new Set([id])
   const queue = [id]
-  let launch = false
   for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
     const info = graph.getModuleInfo(next)
     if (!info) continue
-    if (info.isEntry) return { entry: true, launch }
-    if (LAUNCH_SCREEN.test(next)) launch = true
+    if (visit(next, info) === false) return
     for (const importer of info.importers) {
       if (!seen.has(importer)) {
         seen.add(importer)
@@ -33,7 +33,17 @@ function reachedFrom(id: string, graph: ModuleGraph): { entry: boolean; launch: 
       }
     }
   }
-  return { entry: false, launch }
+}
+
+/** Walks the static importers up from `id`: which roots the module is loaded from. */
+function reachedFrom(id: string, graph: ModuleGraph): { entry: boolean; launch: boolean } {
+  let entry = false
+  let launch = false
+  walkUp(id, graph, (next, info) => {
+    if (info.isEntry) return !(entry = true)
+    if (LAUNCH_SCREEN.test(next)) launch = true
+  })
+  return { entry, launch }
 }
 
 /** "launch" for a module a launch screen loads and the entry does not; null leaves it to the bundler. */

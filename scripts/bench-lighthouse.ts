@@ -2,7 +2,8 @@
  * First visits scored by Lighthouse's mobile preset (simulated slow 4G and a slowed CPU): the home
  * tab as a new user sees it (consent showing), a product detail and an online course detail, each in
  * a fresh Chromium profile against the stand-in server serving the built app.
- * Prints each page's performance score, LCP, TBT, requests and bytes transferred; writes the full
+ * Prints each page's performance score, LCP, TBT, FCP, speed index, requests, bytes transferred and
+ * the element of the largest paint; writes the full
  * reports to test-results/lighthouse/. With a number of runs, each page's median run by score is
  * printed (the figures swing with the machine's load). Not a test: it asserts nothing.
  *
@@ -73,6 +74,15 @@ interface Run {
   report: string
 }
 
+/** The largest paint's element as Lighthouse names it (its selector); scripts/bench-first-visit.ts names it too. */
+function lcpElement(lhr: { audits: Record<string, { details?: unknown; scoreDisplayMode?: string }> }): string {
+  const audit = lhr.audits['largest-contentful-paint-element']
+  // Lighthouse 12.2's trace-elements step fails with some Chromium builds.
+  if (audit?.scoreDisplayMode === 'error') return 'unavailable'
+  const details = audit?.details as { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
+  return details?.items?.[0]?.items?.[0]?.node?.selector ?? 'none'
+}
+
 async function measure(url: string): Promise<Run> {
   const browser = await launchChromium()
   try {
@@ -84,7 +94,8 @@ async function measure(url: string): Promise<Run> {
     const score = Math.round((lhr.categories.performance?.score ?? NaN) * 100)
     const line =
       `score ${score}  LCP ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s  TBT ${audit('total-blocking-time').toFixed(0)} ms  ` +
-      `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  ${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred`
+      `FCP ${(audit('first-contentful-paint') / 1000).toFixed(1)} s  SI ${(audit('speed-index') / 1000).toFixed(1)} s  ` +
+      `${requests} requests  ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB transferred  LCP element ${lcpElement(lhr)}`
     return { score, line, report: String(result.report) }
   } finally {
     await browser.close()
