@@ -158,7 +158,14 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
   }
 
   const listeners: [string, EventListener][] = [
-    ['play', () => handlers.onPlay?.()],
+    [
+      'play',
+      () => {
+        // Started by the element's own controls too: the screen wants it playing from now on.
+        wanted = true
+        handlers.onPlay?.()
+      },
+    ],
     ['playing', () => (el.playbackRate = rate)],
     ['pause', () => handlers.onPause?.()],
     ['waiting', () => handlers.onWaiting?.()],

@@ -181,6 +181,22 @@ describe('resuming at a saved position', () => {
     expect(onEnded).toHaveBeenCalledTimes(1)
   })
 
+  it('loaded paused and started by the element\'s own control, a false end after the resume starts over playing', async () => {
+    withMediaSource(true)
+    const media = fakeMedia()
+    const onEnded = vi.fn()
+    const player = browserVideo.create(media.el, { onEnded })
+    player.load('https://v/lesson.mp4', { startAt: 7, autoplay: false })
+    player.pause()
+    media.metadata(12)
+    await flushed()
+    media.el.dispatchEvent(new Event('play'))
+    media.el.dispatchEvent(new Event('ended'))
+    expect(onEnded).not.toHaveBeenCalled()
+    expect(media.seeks).toEqual([7, 0])
+    expect(media.playCalls).toBe(1)
+  })
+
   it('once playback has gone on from the saved position, its end is the end', async () => {
     const { media, onEnded } = resumed()
     media.metadata(12)
