@@ -15,6 +15,15 @@ test.use({
 
 test('on a desktop the check-in calendar keeps each date under its weekday: 1 November 2026 under 日', async ({ page, standIn, consoleErrors }) => {
   await page.clock.setFixedTime(new Date(2026, 10, 15, 10))
+  // The app hides its scrollers' classic scrollbars where the pointer is not a finger; a page style
+  // brings the list's back, as a touch screen with classic scrollbars would show it.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style')
+      style.textContent = '#app .clock-in__list { scrollbar-width: auto; }'
+      document.head.append(style)
+    })
+  })
   await openLoggedIn(page, standIn, CLOCK_IN)
   const screen = page.locator(`[data-route="${CLOCK_IN}"]`)
   const november = screen.getByRole('region', { name: '2026年11月' })
