@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
 import { issueLogin } from '../server/handlers/auth.ts'
+import { mp4Layout } from '../server/mp4.ts'
 import { expect, installBridge, test, type StandInFixture } from './support/fixtures'
 import { openLoggedIn } from './support/login'
 
@@ -41,7 +43,8 @@ test('an on-air lesson plays the stand-in\'s stream while a second viewer chats 
   // ranges fetched by the engine): the picture has frames and its clock moves.
   await expect.poll(() => live.locator('video').evaluate((v: HTMLVideoElement) => v.src), { timeout: 15_000 }).toMatch(/^blob:/)
   await expect.poll(() => live.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.currentTime > 0), { timeout: 15_000 }).toBe(true)
-  expect(segments).toContain('bytes=0-752')
+  // The init section (ftyp and moov), first of all.
+  expect(segments).toContain(`bytes=0-${mp4Layout(readFileSync('server/media/clip.mp4')).initSize - 1}`)
   // The seeded history of the on-air channel.
   await expect(live.getByText('老师好！')).toBeVisible()
 

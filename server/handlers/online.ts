@@ -450,7 +450,7 @@ function sendRange(req: FastifyRequest, reply: FastifyReply, file: Buffer, type:
 
 /**
  * The stand-in's streams: an on-air lesson's HLS playlist over the clip that
- * scripts/live-clip.mjs recorded (404 while the lesson is not on air), the replay file, and the
+ * scripts/live-clip.ts recorded (404 while the lesson is not on air), the replay file, and the
  * same playlist as a course video's top quality.
  */
 export function registerLiveMedia(app: FastifyInstance, ctx: ServerContext): void {

@@ -7,8 +7,10 @@ import Hls from 'hls.js/light'
 import type { HlsEngine } from './video'
 
 export const hlsJsEngine: HlsEngine = {
-  attach(element, address, onFatal) {
-    const hls = new Hls()
+  attach(element, address, onFatal, startAt) {
+    // The engine itself starts at a saved position: a seek at `loadedmetadata` races its first
+    // buffer appends, which WebKit refuses ("Failed to push buffer") at a whole second.
+    const hls = new Hls({ startPosition: startAt > 0 ? startAt : -1 })
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) onFatal(data.details)
     })

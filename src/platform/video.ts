@@ -46,7 +46,8 @@ export interface VideoPlayer {
 
 /** An engine that plays an HLS playlist through MediaSource where the browser has no HLS of its own. */
 export interface HlsEngine {
-  attach(element: HTMLVideoElement, address: string, onFatal: (reason: string) => void): () => void
+  /** Plays `address` on the element from `startAt` seconds (0: the start); returns the detach. */
+  attach(element: HTMLVideoElement, address: string, onFatal: (reason: string) => void, startAt: number): () => void
 }
 
 /** Where the engine comes from: loaded on the first playlist a browser with MediaSource plays. */
@@ -57,6 +58,8 @@ export interface VideoFactory {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
+/** How far playback must go on from a resume before its end counts as the media's end, seconds. */
+const PLAYED_ON = 0.5
 const MEDIA_ERRORS: Record<number, string> = { 1: 'aborted', 2: 'network error', 3: 'decode error', 4: 'source not supported' }
 
 const hlsJs: HlsEngineSource = () => import('./hls-engine').then((m) => m.hlsJsEngine)
@@ -89,30 +92,88 @@ export function isPlaylist(address: string): boolean {
   return /\.m3u8(?:[?#]|$)/i.test(address.trim())
 }
 
+/** Whether the element can seek to `seconds`: its length or a seekable range covers it. */
+function reaches(el: HTMLVideoElement, seconds: number): boolean {
+  if (Number.isFinite(el.duration) && el.duration > seconds) return true
+  const ranges = el.seekable
+  for (let i = 0; i < ranges.length; i++) if (ranges.start(i) <= seconds && seconds < ranges.end(i)) return true
+  return false
+}
+
+/**
+ * A saved position is sought only once the media shows it reaches that far: many files (browser
+ * recordings, live cuts) understate their length in the header, and a seek past that false end
+ * clamps to it and ends the media at once. Until playback has gone on from a resume, an `ended`
+ * is that false end, not the media's: the player starts from the beginning instead.
+ */
 function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): VideoPlayer {
   let detachEngine: (() => void) | undefined
   /** Counts loads, so an engine that arrives after a newer load (or destroy) is not attached. */
   let loads = 0
-  let startAt = 0
+  /** The saved position still to seek to; 0 once sought or given up. */
+  let resumeAt = 0
+  /** Since a resume: where playback stood first (undefined until a time update), while it has not gone on. */
+  let resume: { from?: number } | undefined
+  /** Whether the screen wants it playing: a pause while the address or the engine loads wins. */
+  let wanted = false
   let rate = 1
   let destroyed = false
   const fail = (reason: string): void => {
     if (!destroyed) handlers.onError?.(reason)
   }
+  const length = (): number => (Number.isFinite(el.duration) ? el.duration : 0)
+
+  function trySeek(): void {
+    if (resumeAt <= 0 || el.readyState < HTMLMediaElement.HAVE_METADATA || !reaches(el, resumeAt)) return
+    const at = resumeAt
+    resumeAt = 0
+    resume = {}
+    el.currentTime = at
+  }
+
+  function onTime(): void {
+    if (!el.seeking && el.currentTime > 0) {
+      // Playing from the start, the length still short of the saved position: no jump any more.
+      if (resumeAt > 0) {
+        log.log('video: saved position beyond the known length, playing from the start', String(resumeAt))
+        resumeAt = 0
+      }
+      if (resume) {
+        if (resume.from === undefined) resume.from = el.currentTime
+        else if (el.currentTime > resume.from + PLAYED_ON) resume = undefined
+      }
+    }
+    handlers.onPosition?.(el.currentTime, length())
+  }
+
+  function onEnd(): void {
+    if (!resume) {
+      handlers.onEnded?.()
+      return
+    }
+    log.log('video: ended right after a resume, playing from the start')
+    resume = undefined
+    el.currentTime = 0
+    if (wanted) start()
+  }
+
   const listeners: [string, EventListener][] = [
     ['play', () => handlers.onPlay?.()],
     ['playing', () => (el.playbackRate = rate)],
     ['pause', () => handlers.onPause?.()],
     ['waiting', () => handlers.onWaiting?.()],
-    ['timeupdate', () => handlers.onPosition?.(el.currentTime, Number.isFinite(el.duration) ? el.duration : 0)],
-    ['ended', () => handlers.onEnded?.()],
+    ['timeupdate', onTime],
+    ['ended', onEnd],
     [
       'loadedmetadata',
       () => {
-        if (startAt > 0) el.currentTime = startAt
-        handlers.onReady?.(Number.isFinite(el.duration) ? el.duration : 0)
+        trySeek()
+        handlers.onReady?.(length())
       },
     ],
+    ['durationchange', trySeek],
+    ['progress', trySeek],
+    ['canplay', trySeek],
     ['error', () => fail(MEDIA_ERRORS[el.error?.code ?? 0] ?? 'error')],
     ['webkitbeginfullscreen', () => handlers.onFullScreen?.(true)],
     ['webkitendfullscreen', () => handlers.onFullScreen?.(false)],
@@ -135,13 +196,15 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
     })
   }
 
-  function attachEngine(address: string, autoplay: boolean): void {
+  function attachEngine(address: string, startAt: number): void {
     const load = loads
     hlsEngine().then(
       (engine) => {
         if (load !== loads) return
-        detachEngine = engine.attach(el, address, fail)
-        if (autoplay) start()
+        // The engine starts at the saved position itself, where its playlist places it.
+        if (startAt > 0) resume = {}
+        detachEngine = engine.attach(el, address, fail, startAt)
+        if (wanted) start()
       },
       (err: unknown) => {
         log.log('video: HLS engine did not load', String(err))
@@ -153,21 +216,32 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
   return {
     load(address, options = {}) {
       detach()
-      startAt = options.startAt ?? 0
+      const startAt = options.startAt ?? 0
+      resume = undefined
       if (options.poster !== undefined) el.poster = options.poster
-      const autoplay = options.autoplay ?? true
-      el.autoplay = autoplay
-      if (isPlaylist(address) && playlistWay(el) === 'engine') return attachEngine(address, autoplay)
+      wanted = options.autoplay ?? true
+      el.autoplay = wanted
+      if (isPlaylist(address) && playlistWay(el) === 'engine') {
+        resumeAt = 0
+        return attachEngine(address, startAt)
+      }
+      resumeAt = startAt
       el.src = address
-      if (autoplay) start()
+      if (wanted) start()
     },
     play() {
+      wanted = true
       start()
     },
     pause() {
+      // A new source (the engine's) would otherwise autoplay over this pause.
+      wanted = false
+      el.autoplay = false
       el.pause()
     },
     seek(seconds) {
+      resumeAt = 0
+      resume = undefined
       el.currentTime = seconds
     },
     setRate(next) {
@@ -178,7 +252,7 @@ function createElementPlayer(el: HTMLVideoElement, handlers: VideoHandlers): Vid
       return el.currentTime
     },
     get duration() {
-      return Number.isFinite(el.duration) ? el.duration : 0
+      return length()
     },
     async requestFullScreen() {
       const webkit = el as WebkitVideo

@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import VideoPlay from '@/pages/kiv/onlineClass/videoPlay.vue'
-import { setVideo, type VideoFactory, type VideoHandlers } from '@/platform/video'
+import { browserVideo, setVideo, type VideoFactory, type VideoHandlers } from '@/platform/video'
 import { freshStore } from '../../common/support'
+import { fakeMedia } from '../../../support/fake-media'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
 import { serve, type Answer, type ServedCall } from '../server'
@@ -34,7 +35,7 @@ const fakeVideo: VideoFactory = {
     return {
       load: (address, o) => {
         loads.push({ address, startAt: o?.startAt })
-        at.playing = true
+        at.playing = o?.autoplay ?? true
       },
       play: () => void (at.playing = true),
       pause: () => void (at.playing = false),
@@ -123,6 +124,60 @@ describe('the course video player', () => {
     await flushPromises()
     expect(at.playing).toBe(false)
     expect(to('/Member/EditUserStudyRecord').map((b) => b.Seconds)).toEqual([20, 31])
+  })
+
+  it('an address that arrives after another screen opened over it, or in the background, loads paused', async () => {
+    for (const hide of ['screen', 'background'] as const) {
+      let answer: () => void = () => undefined
+      const m = await open(undefined, {
+        '/Member/GetAudioUrl': () => new Promise<Answer>((resolve) => (answer = () => resolve({ Result: { FileUrl: 'https://v/2-1.mp4' } }))),
+      })
+      if (hide === 'screen') m.stack.fire(m.stack.top()!, 'hide')
+      else fakes().device.fireVisibility(false)
+      answer()
+      await flushPromises()
+      expect(loads.at(-1)).toEqual({ address: 'https://v/2-1.mp4', startAt: 42 })
+      expect(at.playing).toBe(false)
+      m.unmount()
+      mounted = undefined
+    }
+  })
+
+  it('a hide or an unload before the first frame sends no record over the saved position', async () => {
+    const m = await open()
+    m.stack.fire(m.stack.top()!, 'hide')
+    m.stack.fire(m.stack.top()!, 'show')
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord')).toEqual([])
+    m.unmount()
+    mounted = undefined
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord')).toEqual([])
+  })
+
+  it('a file whose header understates its length resumes once it is known to reach the saved position, and its false end is no end of the lesson', async () => {
+    setVideo(browserVideo)
+    let answer: () => void = () => undefined
+    const m = await open(undefined, {
+      '/Member/GetAudioUrl': () => new Promise<Answer>((resolve) => (answer = () => resolve({ Result: { FileUrl: 'https://v/2-1.mp4' } }))),
+    })
+    const media = fakeMedia(m.screen().get('video').element as HTMLVideoElement)
+    answer()
+    await flushPromises()
+    expect(media.playCalls).toBe(1)
+    // WebKit reads the first fragment's length from a browser recording's header.
+    media.metadata(4.019, [[0, 4.019]])
+    await flushPromises()
+    media.lengthens(60)
+    await flushPromises()
+    expect(media.seeks).toEqual([42])
+    expect(to('/Member/EditUserStudyRecord')).toEqual([])
+    expect(fakes().ui.modals).toEqual([])
+    expect(to('/Member/GetAudioUrl')).toHaveLength(1)
+    media.playTo(43.2)
+    m.stack.fire(m.stack.top()!, 'hide')
+    await flushPromises()
+    expect(to('/Member/EditUserStudyRecord')).toEqual([{ type: 2, Seconds: 43, CourseId: '102', SectionId: '2', MerchantId: '12' }])
   })
 
   it('a tap on the playing section asks nothing and starts a later quality change from 0; a locked one opens the buy dialog and the video goes on', async () => {
