@@ -1,3 +1,4 @@
+import { UNDERSTATED_CLIP } from './serve.ts'
 import { BUTTON, back, count, open, swipeTo, shows, showsAnywhere, tap, video, waitFor, type Visit } from './check.ts'
 
 /** One line of the table: a screen opened as the app opens it, what it must show, what a user then does there. */
@@ -33,34 +34,60 @@ async function enrol(visit: Visit): Promise<void> {
   await waitFor('the enrolment to go through (no "立即报名" left)', () => visit.page.run<string[]>(`window.__engineCheck.missing(${JSON.stringify(DETAIL)}, ['立即报名'])`), (missing) => missing.length === 1)
 }
 
-/** Plays the first lesson, leaves it, reopens it: it goes on from where it stopped and plays on. */
+/** Leaves the player; the position it kept (a type-2 study record) once the course detail is back. */
+async function leaveLesson(visit: Visit): Promise<StudyRecord> {
+  const before = studyRecords(visit).length
+  await back(visit.page)
+  const kept = await waitFor('the position kept as a type-2 study record on leaving', async () => studyRecords(visit).slice(before).find((r) => r.type === 2), (r) => r !== undefined)
+  await shows(visit.page, DETAIL, ['最近学到:认识字母A到G'])
+  return kept!
+}
+
+/**
+ * Reopens the lesson from the course detail and waits until it plays past `from` + 1.5 s as the
+ * same lesson (from `file` when given); an end taken for the lesson's (a type-3 study record) fails at once.
+ */
+async function reopenPlaysOn(visit: Visit, from: number, expected: string, file?: string): Promise<void> {
+  const { page } = visit
+  const reopened = studyRecords(visit).length
+  await tap(page, DETAIL, BUTTON, '去学习')
+  await shows(page, PLAYER, ['认识字母A到G'])
+  const target = from + 1.5
+  const seen = await waitFor(
+    `${expected}, past ${target} s`,
+    async () => ({ video: await video(page, PLAYER), finished: studyRecords(visit).slice(reopened).filter((r) => r.type === 3) }),
+    ({ video: v, finished }) => finished.length > 0 || (v !== null && (!file || v.src === file) && !v.paused && !v.ended && v.currentTime >= target),
+  )
+  if (seen.finished.length > 0) {
+    throw new Error(`expected ${expected}; the reopened lesson counted as finished instead (study record ${JSON.stringify(seen.finished[0])}); its video: ${JSON.stringify(seen.video)}`)
+  }
+  await shows(page, PLAYER, ['认识字母A到G'])
+  if (await showsAnywhere(page, '购课后才可以观看哦!')) throw new Error('the next, locked lesson was opened ("购课后才可以观看哦!")')
+}
+
+/**
+ * Plays the first lesson, leaves it, reopens it: it goes on from where it stopped and plays on.
+ * Then the same from a file whose header understates its length: the lesson may start over, but
+ * plays on and never counts as finished.
+ */
 async function videoResumes(visit: Visit): Promise<void> {
   const { page } = visit
   await enrol(visit)
   await tap(page, DETAIL, BUTTON, '开始学习')
   await shows(page, PLAYER, ['认识字母A到G'])
   await waitFor(`the lesson to play past ${WATCH_S} s`, () => video(page, PLAYER), (v) => v !== null && v.readyState >= 2 && v.currentTime >= WATCH_S, 45_000)
-  const before = studyRecords(visit).length
-  await back(page)
-  const kept = await waitFor('the position kept as a type-2 study record on leaving', async () => studyRecords(visit).slice(before).find((r) => r.type === 2), (r) => r !== undefined)
-  if (kept!.Seconds < WATCH_S - 1) throw new Error(`expected the kept position to be about ${WATCH_S} s; the record says ${kept!.Seconds} s`)
-  await shows(page, DETAIL, ['最近学到:认识字母A到G'])
+  const kept = await leaveLesson(visit)
+  if (kept.Seconds < WATCH_S - 1) throw new Error(`expected the kept position to be about ${WATCH_S} s; the record says ${kept.Seconds} s`)
+  await reopenPlaysOn(visit, kept.Seconds, `the reopened lesson to go on from ${kept.Seconds} s (where it stopped)`)
 
-  const reopened = studyRecords(visit).length
-  await tap(page, DETAIL, BUTTON, '去学习')
-  await shows(page, PLAYER, ['认识字母A到G'])
-  // Where it stopped, then on: a lesson that jumps to its end and counts as finished fails at once.
-  const target = kept!.Seconds + 1.5
-  const seen = await waitFor(
-    `the reopened lesson to go on from ${kept!.Seconds} s (where it stopped) and play past ${target} s`,
-    async () => ({ video: await video(page, PLAYER), finished: studyRecords(visit).slice(reopened).filter((r) => r.type === 3) }),
-    ({ video: v, finished }) => finished.length > 0 || (v !== null && !v.paused && !v.ended && v.currentTime >= target),
-  )
-  if (seen.finished.length > 0) {
-    throw new Error(`the reopened lesson counted as finished (study record ${JSON.stringify(seen.finished[0])}) instead of resuming at ${kept!.Seconds} s; its video: ${JSON.stringify(seen.video)}`)
+  const again = await leaveLesson(visit)
+  const understated = `${visit.origin}/${UNDERSTATED_CLIP}`
+  visit.standIn.ctx.overrides.set('member/getaudiourl', { Result: { FileUrl: understated }, Message: '' })
+  try {
+    await reopenPlaysOn(visit, 0, `the lesson reopened at ${again.Seconds} s from a file that understates its length to play on`, understated)
+  } finally {
+    visit.standIn.ctx.overrides.delete('member/getaudiourl')
   }
-  await shows(page, PLAYER, ['认识字母A到G'])
-  if (await showsAnywhere(page, '购课后才可以观看哦!')) throw new Error('the next, locked lesson was opened ("购课后才可以观看哦!")')
 }
 
 /** An on-air lesson: the stream plays through the HLS engine and its clock moves. */
@@ -104,7 +131,7 @@ export const ROUTES: RouteCheck[] = [
   { name: 'home', url: 'pages/kiv/index/index', tab: true, shows: ['关于2026年暑期课程报名安排的通知', '特色活动'] },
   { name: '我的', url: 'pages/kiv/mylist/index', tab: true, shows: ['我的订单', '我的课堂', '王小明'] },
   { name: 'product detail', url: 'pages/kiv/commodity/index?Id=101', shows: ['少儿美术启蒙', '￥199.00', '共12条评论'] },
-  { name: 'course video: plays, reopens where it stopped, plays on', url: `${DETAIL}?Id=101&MerchantId=11`, shows: ['少儿英语自然拼读', '立即报名'], then: videoResumes },
+  { name: 'course video: plays, resumes where it stopped, plays on (also from a file that understates its length)', url: `${DETAIL}?Id=101&MerchantId=11`, shows: ['少儿英语自然拼读', '立即报名'], then: videoResumes },
   { name: 'live lesson plays', url: `${DETAIL}?Id=104&MerchantId=14`, shows: ['立即报名'], then: livePlays },
   { name: 'chat: a sent message', url: `${CHAT}?Id=8`, shows: ['您好，请问有什么可以帮您？'], then: chatSends },
   { name: 'orders', url: 'pages/kiv/order/index', shows: ['课程订单', '少儿创意美术课（12 课时）'] },

@@ -30,7 +30,7 @@ function unexpected(errors: string[], entry: RouteCheck): string[] {
   return errors.filter((e) => !(entry.expectedErrors ?? []).some((pattern) => pattern.test(e)))
 }
 
-const slug = (text: string): string => text.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '').toLowerCase() || 'route'
+const slug = (text: string): string => text.replace(/[^\w]+/g, '-').slice(0, 40).replace(/^-|-$/g, '').toLowerCase() || 'route'
 
 async function runEngine(engine: EngineName, served: Awaited<ReturnType<typeof serveBuiltApp>>, report: (o: Outcome) => void): Promise<void> {
   const started = Date.now()

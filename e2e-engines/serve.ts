@@ -10,6 +10,12 @@ const DIST = join(here, '..', 'dist')
 
 /** A blank page of the app's origin, where the check seeds storage before the app starts. */
 export const SEED_PAGE = 'engine-seed.html'
+/**
+ * A clip as a recorder leaves it: a fragmented MP4 whose header gives no length (WebKit reads 4 s
+ * of its 12, Firefox 0.13 s), as real servers serve too.
+ */
+export const UNDERSTATED_CLIP = 'engine-media/understated.mp4'
+const RECORDED_CLIP = join(here, '..', 'server', 'media', 'recorded-clip.mp4')
 
 export interface Served {
   origin: string
@@ -31,6 +37,7 @@ export async function serveBuiltApp(): Promise<Served> {
     if (!index.includes('<head>')) throw new Error('the built index.html has no <head>')
     await writeFile(join(dir, 'index.html'), index.replace('<head>', `<head><script>${script}</script>`))
     await writeFile(join(dir, SEED_PAGE), '<!doctype html><title>seed</title>')
+    await cp(RECORDED_CLIP, join(dir, UNDERSTATED_CLIP))
     const standIn = await buildStandIn({ distDir: dir })
     await standIn.app.listen({ port: 0, host: '127.0.0.1' })
     const address = standIn.app.server.address()
