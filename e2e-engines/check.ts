@@ -1,6 +1,6 @@
 import type { StandIn } from '../server/app.ts'
 import { issueLogin } from '../server/handlers/auth.ts'
-import type { EnginePage } from './engines.ts'
+import { VIEWPORT, type EnginePage } from './engines.ts'
 import { SEED_PAGE } from './serve.ts'
 
 /** Generous: seven other test runs may share the machine's cores. */
@@ -59,6 +59,8 @@ export async function startApp(visit: Visit): Promise<void> {
   await visit.page.goto(`${visit.origin}/index.html`)
   await waitFor('the app started with its test hooks', () => check<boolean>(visit.page, 'hooked()'), Boolean)
   await waitFor('the splash to step back', () => check<boolean>(visit.page, 'splashGone()'), Boolean)
+  const size = await visit.page.run<{ width: number; height: number }>('({ width: innerWidth, height: innerHeight })')
+  if (size.width !== VIEWPORT.width || size.height !== VIEWPORT.height) throw new Error(`expected the page at ${VIEWPORT.width} × ${VIEWPORT.height}; it is ${size.width} × ${size.height}`)
 }
 
 export type VideoState = { src: string; readyState: number; currentTime: number; duration: number; paused: boolean; ended: boolean; error: number | null } | null

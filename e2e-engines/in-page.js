@@ -99,7 +99,5 @@
       if (!v) return null
       return { src: v.currentSrc || v.src, readyState: v.readyState, currentTime: v.currentTime, duration: v.duration, paused: v.paused, ended: v.ended, error: v.error?.code ?? null }
     },
-    text: (route) => (screen(route)?.innerText ?? '').replace(/\s+/g, ' ').slice(0, 400),
-    size: () => ({ width: innerWidth, height: innerHeight }),
   }
 })()
