@@ -6,7 +6,7 @@ import { freshStore } from '../../common/support'
 import { fakeMedia } from '../../../support/fake-media'
 import { fakes } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-import { serve, type Answer, type ServedCall } from '../server'
+import { serve, type Answer, type Route, type ServedCall } from '../server'
 
 const ROUTE = 'pages/kiv/onlineClass/videoPlay'
 const COURSE = {
@@ -68,7 +68,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(query = 'sectionId=2&CourseId=102&MerchantId=12', routes: Record<string, (c: ServedCall) => Answer> = {}): Promise<MountedScreen> {
+async function open(query = 'sectionId=2&CourseId=102&MerchantId=12', routes: Record<string, Route> = {}): Promise<MountedScreen> {
   calls = serve({
     '/Member/GetCoursePlayDetail': () => ({ Result: COURSE }),
     '/Member/GetAudioUrl': (c) => ({ Result: String(c.body.sectionId) === '3' ? {} : { FileUrl: `https://v/${String(c.body.sectionId)}-${String(c.body.type)}.mp4` } }),
