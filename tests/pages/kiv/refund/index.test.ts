@@ -6,7 +6,7 @@ import { setPicker } from '@/platform/picker'
 import { freshStore } from '../../common/support'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-import { later, serve, type Answer, type ServedCall } from '../server'
+import { later, serve, type Route, type ServedCall } from '../server'
 
 let mounted: MountedScreen | undefined
 afterEach(() => {
@@ -18,7 +18,7 @@ type Row = Record<string, unknown>
 
 const ORDER = { Id: 5003, MerchantName: '星光', Subject: '彩色铅笔', CreateTime: '2026-12-01', OrderProducts: [{ Picture: 'http://x/a.png,http://x/b.png', Price: 12.5, ShopNumber: 1 }] }
 
-async function open(setup: { record?: () => Row[]; routes?: Record<string, (c: ServedCall) => Answer> } = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
+async function open(setup: { record?: () => Row[]; routes?: Record<string, Route> } = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   freshStore()
   const calls = serve({
     '/Member/refundText': () => ({ Result: ['不想要了', '质量问题'] }),
