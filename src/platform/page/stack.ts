@@ -13,6 +13,7 @@
  */
 import { createOverlayStack, type OverlayStack } from '../overlays'
 import { endLoadingOf, setLoadingOwner } from '../loading-owner'
+import { runAs, type Asker } from '../asker'
 import { markRaw, nextTick, reactive } from 'vue'
 import { log } from '../log'
 import type { BackOptions, Navigator, OpenOptions, PageEntry } from './navigation'
@@ -174,10 +175,31 @@ export function createPageStack(table: PageTable): PageStack {
     for (const l of [...listeners]) l()
   }
 
+  /**
+   * A screen's mark: a screen that was on top (or is being covered now) acts while it is on top; one
+   * below, while it is open.
+   */
+  function markOf(page: PageInstance, covered: boolean): Asker {
+    const wasTop = covered || top() === page
+    const mark: Asker = {
+      present: () => alive(page) && (!wasTop || top() === page),
+      later: (fn) => {
+        const once = (): void => {
+          page.hooks.show.delete(once)
+          runAs(mark, fn)
+        }
+        if (alive(page)) page.hooks.show.add(once)
+      },
+    }
+    return mark
+  }
+
   function fire(page: PageInstance, hook: HookName, ...args: unknown[]): void {
+    // What a hook starts (a request) belongs to its screen.
+    const mark = markOf(page, hook === 'hide')
     for (const cb of [...(page.hooks[hook] as Set<(...a: unknown[]) => unknown>)]) {
       try {
-        cb(...args)
+        runAs(mark, () => cb(...args))
       } catch (err) {
         log.error(`page hook ${hook} of ${page.route} failed`, err)
       }
