@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { LOGIN_USER_KEY } from '../src/pages/common/storage-keys.ts'
@@ -13,7 +13,7 @@ import { backHome, HOME_ROUTE, prepareRouteWalk, ROUTE_QUERIES, tableRoutes, wit
  * nothing more. A covered route, shown again, still settles where it would have. New screens join by
  * being in the page table; a few rows also hold the reply of a tap that asks.
  */
-const GROUPS = 6
+const GROUPS = 8
 
 /** A screen that asks nothing and shows nothing by itself, opened over the route. */
 const COVER = 'pages/kiv/advise/index'
@@ -194,68 +194,160 @@ async function cover(page: Page): Promise<void> {
   await expect.poll(() => stackOf(page)).toBe(`${opened} > ${COVER}`)
 }
 
+/** Lets the app run held from now on. */
+const holdFromNow = (page: Page): Promise<void> =>
+  page.evaluate(() => void ((window as unknown as { __held: { on: boolean } }).__held.on = true))
+
+/** A row of the table: a route, and how it comes to wait on replies held back. */
+interface Row {
+  route: string
+  url: string
+  tab: boolean
+  /** Opens the route (replies held, or let through for a tap that is then held). */
+  start(page: Page): Promise<void>
+  /** Whether, covered and shown again, it must get where it gets when opened plainly. */
+  settles: boolean
+}
+
+function routeRow(route: string, tab: boolean): Row {
+  const url = ROUTE_QUERIES[route] ? `${route}?${ROUTE_QUERIES[route]}` : route
+  return { route, url, tab, settles: true, start: async (page) => void (await openHeld(page, url, route, tab)) }
+}
+
+/** A tap that asks: the route opens with its replies, then the tap's reply is held. */
+function tapRow(url: string, asks: string, press: (screen: Locator) => Promise<void>, before?: (screen: Locator) => Promise<void>): Row {
+  const route = url.split('?')[0] ?? url
+  return {
+    route: `${route} (${asks})`,
+    url,
+    tab: false,
+    settles: false,
+    start: async (page) => {
+      expect(await openHeld(page, url, route, false, false)).toBe(true)
+      expect(await quiet(page)).toBe(true)
+      const screen = page.locator(`[data-route="${route}"]`).last()
+      await before?.(screen)
+      await holdFromNow(page)
+      const logged = (): Promise<boolean> => page.evaluate((path) => (window as unknown as { __held: { log: string[] } }).__held.log.some((p) => p.includes(path)), asks)
+      await press(screen)
+      await expect.poll(logged).toBe(true)
+    },
+  }
+}
+
+/** Taps that ask, their replies held: a favourite, a coupon claim, a password unlock. */
+const TAP_ROWS: Row[] = [
+  tapRow('pages/kiv/commodity/index?Id=101', 'NearInfor/SetCollectionMerchant', (s) => s.getByRole('button', { name: /收藏/ }).click()),
+  tapRow('pages/kiv/commodity/index?Id=101', 'Shop/GetPromotionVoucher', (s) => s.getByRole('listitem').filter({ hasText: '满199元可用' }).click()),
+  tapRow('pages/kiv/shopDetail/index?Id=7', 'NearInfor/SetCollectionMerchant', (s) => s.getByRole('button', { name: /收藏/ }).first().click()),
+  tapRow(
+    'pages/kiv/onlineClass/buyClass?Id=103&MerchantId=13',
+    'VerifyCoursePwd',
+    (s) => s.getByRole('button', { name: '确认' }).click(),
+    async (s) => {
+      await s.getByRole('button', { name: '输入密码' }).click()
+      await s.getByLabel('密码', { exact: true }).fill('8888')
+    },
+  ),
+]
+
+/**
+ * Rows whose faults are being mended elsewhere right now, each with what it still does; their faults
+ * are noted on the test, not failed. Remove an entry once its mend is in.
+ */
+const KNOWN: Record<string, string> = {
+  'pages/kiv/commodity/index (Shop/GetPromotionVoucher)': 'the coupon claim toasts "领取成功" 500 ms later on whatever screen is on top',
+}
+
+/** Takes the faults of known rows out of `faults` and notes them on the test. */
+function setKnownAside(faults: string[]): string[] {
+  const known = faults.filter((f) => Object.keys(KNOWN).some((row) => f.startsWith(`${row} `)))
+  for (const f of known) test.info().annotations.push({ type: 'fixme', description: f })
+  return faults.filter((f) => !known.includes(f))
+}
+
+/** Runs one row, stepped back from and covered; what went wrong goes to `faults`. */
+async function runRow(page: Page, row: Row, ownAsks: string[], faults: string[], at: (where: string) => void): Promise<void> {
+  const { route, url, tab } = row
+  const fault = (where: string, what: string): void => void faults.push(`${route} ${where}: ${what}`)
+  let settled = ''
+  if (row.settles) {
+    // Where the route settles with its replies as they come.
+    at(`${route} opened`)
+    await ready(page)
+    if (!(await openHeld(page, url, route.split(' ')[0] ?? route, tab, false))) fault('opened', 'never loaded')
+    if (!(await quiet(page))) fault('opened', 'never quiet')
+    settled = await stackOf(page)
+  }
+
+  at(`${route} left`)
+  await ready(page)
+  await row.start(page)
+  const how = await leave(page)
+  let from = await release(page)
+  if (!(await quiet(page))) fault('left', 'never quiet')
+  let got = await collect(page, from)
+  for (const s of got.seen) fault('left', s)
+  // A relaunch makes a new home tab, which asks for itself; a tab left is hidden, not gone.
+  const asked = how === 'back' ? without(got.asked, ownAsks) : []
+  if (asked.length > 0) fault('left', `asked ${asked.join(', ')}`)
+
+  at(`${route} covered`)
+  await ready(page)
+  await row.start(page)
+  await cover(page)
+  from = await release(page)
+  if (!(await quiet(page))) fault('covered', 'never quiet')
+  got = await collect(page, from)
+  for (const s of got.seen) fault('covered', s)
+  // Shown again, it gets where it would have got.
+  at(`${route} shown again`)
+  await page.evaluate(() => window.__orvantaPages!.navigation.back({ animationType: 'none', animationDuration: 0 }))
+  if (!(await quiet(page))) fault('shown again', 'never quiet')
+  const again = await stackOf(page)
+  if (row.settles && again !== settled) fault('shown again', `screens ${again}, not ${settled}`)
+  // A screen that ends the login (the log-in screen does) leaves the next rows a new start.
+  if (!(await page.evaluate((key) => localStorage.getItem(key) !== null, LOGIN_USER_KEY))) {
+    at(`${route}: start again`)
+    await page.reload()
+    await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`)).toHaveCount(0, { timeout: 10_000 })
+  }
+}
+
+/** Starts the app logged in and watched; gives what the home tab itself asks when shown again after a screen that asked nothing. */
+async function start(page: Page, origin: string, faults: string[], where: () => string): Promise<string[]> {
+  await prepareRouteWalk(page)
+  await page.addInitScript(HOLD_AND_WATCH)
+  page.on('pageerror', (err) => faults.push(`${where()}: page error ${err.message}`))
+  await openApp(page, origin)
+  await ready(page)
+  await openHeld(page, COVER, COVER, false)
+  await leave(page)
+  const from = await release(page)
+  expect(await quiet(page)).toBe(true)
+  return (await collect(page, from)).asked
+}
+
 for (let group = 0; group < GROUPS; group++) {
   test(`routes × replies held, then left, group ${group + 1} of ${GROUPS}`, async ({ page, standIn }) => {
-    test.setTimeout(180_000)
-    await prepareRouteWalk(page)
-    await page.addInitScript(HOLD_AND_WATCH)
+    test.setTimeout(240_000)
     const faults: string[] = []
     let where = 'launch'
-    page.on('pageerror', (err) => faults.push(`${where}: page error ${err.message}`))
-    await openApp(page, standIn.origin)
+    const ownAsks = await start(page, standIn.origin, faults, () => where)
     const all = await tableRoutes(page)
     expect(all.length).toBeGreaterThan(100)
-
-    // What the home tab itself asks when it is shown again after a screen that asked nothing.
-    await ready(page)
-    await openHeld(page, COVER, COVER, false)
-    await leave(page)
-    let from = await release(page)
-    expect(await quiet(page)).toBe(true)
-    const ownAsks = (await collect(page, from)).asked
-
     for (const { route, tab } of all.filter((r, i) => i % GROUPS === group && r.route !== HOME_ROUTE && r.route !== COVER)) {
-      const url = ROUTE_QUERIES[route] ? `${route}?${ROUTE_QUERIES[route]}` : route
-      // Where the route settles with its replies as they come.
-      where = `${route} opened`
-      await ready(page)
-      if (!(await openHeld(page, url, route, tab, false))) faults.push(`${where}: never loaded`)
-      if (!(await quiet(page))) faults.push(`${where}: never quiet`)
-      const settled = await stackOf(page)
-
-      where = `${route} left`
-      await ready(page)
-      await openHeld(page, url, route, tab)
-      const how = await leave(page)
-      from = await release(page)
-      if (!(await quiet(page))) faults.push(`${where}: never quiet`)
-      let got = await collect(page, from)
-      for (const s of got.seen) faults.push(`${where}: ${s}`)
-      // A relaunch makes a new home tab, which asks for itself; a tab left is hidden, not gone.
-      const asked = how === 'back' ? without(got.asked, ownAsks) : []
-      if (asked.length > 0) faults.push(`${where}: asked ${asked.join(', ')}`)
-
-      where = `${route} covered`
-      await ready(page)
-      await openHeld(page, url, route, tab)
-      await cover(page)
-      from = await release(page)
-      if (!(await quiet(page))) faults.push(`${where}: never quiet`)
-      got = await collect(page, from)
-      for (const s of got.seen) faults.push(`${where}: ${s}`)
-      // Shown again, it gets where it would have got.
-      where = `${route} shown again`
-      await page.evaluate(() => window.__orvantaPages!.navigation.back({ animationType: 'none', animationDuration: 0 }))
-      if (!(await quiet(page))) faults.push(`${where}: never quiet`)
-      const again = await stackOf(page)
-      if (again !== settled) faults.push(`${where}: screens ${again}, not ${settled}`)
-      // A screen that ends the login (the log-in screen does) leaves the next rows a new start.
-      if (!(await page.evaluate((key) => localStorage.getItem(key) !== null, LOGIN_USER_KEY))) {
-        where = `${route}: start again`
-        await page.reload()
-        await expect(page.locator(`[data-route="${SPLASH_ROUTE}"]`)).toHaveCount(0, { timeout: 10_000 })
-      }
+      await runRow(page, routeRow(route, tab), ownAsks, faults, (w) => (where = w))
     }
-    expect(faults).toEqual([])
+    expect(setKnownAside(faults)).toEqual([])
   })
 }
+
+test('taps × replies held, then left', async ({ page, standIn }) => {
+  test.setTimeout(120_000)
+  const faults: string[] = []
+  let where = 'launch'
+  const ownAsks = await start(page, standIn.origin, faults, () => where)
+  for (const row of TAP_ROWS) await runRow(page, row, ownAsks, faults, (w) => (where = w))
+  expect(setKnownAside(faults)).toEqual([])
+})

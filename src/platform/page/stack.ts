@@ -128,6 +128,8 @@ export interface PageStack extends Navigator {
   /** The app went to the background (false) or came back (true): the top screen hides or shows, as on a phone. */
   setAppShown(shown: boolean): void
   /** Runs a screen's hooks of one kind; a hook that throws is logged and the others still run. */
+  /** The mark of a screen the user acts on now: what a tap on it starts belongs to it. */
+  mark(page: PageInstance): Asker
   fire(page: PageInstance, hook: HookName, ...args: unknown[]): void
   setTitle(page: PageInstance, title: string): void
   /** Starts or ends the page-level pull-down indicator. */
@@ -419,6 +421,7 @@ export function createPageStack(table: PageTable): PageStack {
       appShown = shown
       syncVisibility()
     },
+    mark: (page) => markOf(page, false),
     fire,
     setTitle(page, title) {
       page.title = title

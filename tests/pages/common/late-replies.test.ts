@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { pageTable } from '@/pages'
 import { ajax } from '@/pages/common/api'
 import type { HttpResult } from '@/platform/http'
@@ -8,6 +9,7 @@ import { navigation, setNavigator, type Navigator } from '@/platform/page/naviga
 import { createPageStack, setActiveStack, type PageStack } from '@/platform/page/stack'
 import { ui } from '@/platform/ui'
 import { fakes, reply } from '../../support/fakes'
+import { mountScreen } from '../../support/screen'
 import { freshStore, storeLogin, USER } from './support'
 
 const HOME = 'pages/kiv/index/index'
@@ -17,7 +19,7 @@ const OTHER = 'pages/kiv/coupon/index'
 const LOGIN = 'pages/kiv/login/index'
 
 let logger: Logger
-let prevNavigator: Navigator
+let prevNavigator: Navigator | undefined
 let held: ((r: HttpResult) => void)[]
 
 beforeEach(() => {
@@ -28,7 +30,7 @@ beforeEach(() => {
   freshStore().commit('userinfo', { ...USER })
 })
 afterEach(() => {
-  setNavigator(prevNavigator)
+  if (prevNavigator) setNavigator(prevNavigator)
   setActiveStack(undefined)
   setLogger(logger)
 })
@@ -105,10 +107,45 @@ describe('a reply for a screen the user has left', () => {
     stack.back({ animationDuration: 0 })
     expect(routes(stack)).toEqual([HOME, SCREEN, LOGIN])
 
-    setNavigator(prevNavigator)
+    if (prevNavigator) setNavigator(prevNavigator)
     stack = started(asking())
     stack.back({ animationDuration: 0 })
     await answerAll('请先登录')
     expect(routes(stack)).toEqual([HOME])
+  })
+})
+
+describe('a reply to a tap', () => {
+  /** A screen whose button asks; the reply toasts and opens OTHER. */
+  const Tapping = defineComponent({
+    setup() {
+      const ask = (): void =>
+        ajax({
+          url: '/Shop/Claim',
+          type: 'POST',
+          success: () => {
+            ui.toast({ title: '领取成功' })
+            navigation.open({ url: `/${OTHER}` })
+          },
+        })
+      return () => h('button', { type: 'button', class: 'claim', onClick: ask }, '领取')
+    },
+  })
+
+  it.each([
+    ['on top', false, ['领取成功'], [`/${OTHER}`]],
+    ['after another screen opened over it', true, [], []],
+  ])('acts only while the tapped screen is on top: %s', async (_case, covered, shown, opened) => {
+    const m = await mountScreen('pages/kiv/feedback/index', Tapping)
+    try {
+      await m.screen().get('.claim').trigger('click')
+      if (covered) m.stack.open({ url: `/${OVER}`, animationDuration: 0 })
+      held.splice(0).forEach((answer) => answer(reply({ Result: true, Message: '' })))
+      await flushPromises()
+      expect(toasts()).toEqual(shown)
+      expect(m.opened).toEqual(opened)
+    } finally {
+      m.unmount()
+    }
   })
 })
