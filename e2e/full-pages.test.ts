@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, openApp, test, type StandInFixture } from './support/fixtures'
-import { prepareRouteWalk } from './support/route-walk'
+import { prepareRouteWalk, ROUTE_QUERIES } from './support/route-walk'
 
 /**
  * Every route of the page table opened, logged in, while the stand-in answers every paged list
@@ -14,24 +14,7 @@ import { prepareRouteWalk } from './support/route-walk'
 const GROUPS = 4
 const HOME = 'pages/kiv/index/index'
 
-/** The queries that make a screen show its list (a route without one opens bare). */
-const QUERIES: Record<string, string> = {
-  'pages/kiv/messageCenter/detail': 'CategoryId=1&Title=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF',
-  'pages/kiv/classes/index': 'StudentId=1&StudentName=x',
-  'pages/kiv/askLeave/index': 'StudentId=1&StudentName=x',
-  'pages/kiv/studentClass/index': 'StudentId=1&StudentName=x',
-  'pages/kiv/clockIn/index': 'StudentId=1&StudentName=x',
-  'pages/kiv/activitySelection/thumbs': 'id=1',
-  'pages/kiv/activitySelection/exhibition': 'id=1',
-  'pages/kiv/shopDetail/index': 'Id=7',
-  'pages/kiv/newsPage/index': 'Code=JZKT&Id=106&Name=x',
-  'pages/kiv/onlineClass/moreClass': 'type=4&Id=201',
-  'pages/kiv/onlineClass/buyClass': 'Id=102&MerchantId=12',
-  'pages/kiv/commodity/index': 'Id=32',
-  'pages/kiv/searchList/index': 'Code=KCSEARCH&placeholder=x',
-}
-
-const QUERY_ROUTE = (route: string): string => `${route}?${QUERIES[route] ?? ''}`
+const QUERY_ROUTE = (route: string): string => `${route}?${ROUTE_QUERIES[route] ?? ''}`
 
 /** A list asked for the first time settles within this long after its replies. */
 const SETTLE_MS = 8000
@@ -40,7 +23,7 @@ const CALM_FRAMES = 12
 
 /** In the page: opens the route, waits until its calls have settled, then goes back home; false when it never loaded. */
 function visit(page: Page, route: string, tab: boolean): Promise<boolean> {
-  const [path = route, query = ''] = [route, QUERIES[route]]
+  const [path = route, query = ''] = [route, ROUTE_QUERIES[route]]
   return page.evaluate(
     async ([route, query, tab, home, settleMs, calmFrames]) => {
       const hook = window.__orvantaPages!

@@ -4,6 +4,7 @@ import { APP_PERMISSION_KEY, LOGIN_USER_KEY } from '../src/pages/common/storage-
 // Declares window.__orvantaTest and window.__orvantaPages.
 import type {} from '../src/platform/page/testHook.ts'
 import { expect, SPLASH_ROUTE, test } from './support/fixtures'
+import { without } from './support/route-walk'
 
 /**
  * Every route of the page table, logged in, opened from the address bar with `/Home/oeminfo` held
@@ -169,17 +170,6 @@ async function lateStart(browser: Browser, origin: string, route: string): Promi
   } finally {
     await session.close()
   }
-}
-
-/** What `a` holds beyond `b`, counting repeats. */
-function without(a: readonly string[], b: readonly string[]): string[] {
-  const left = [...b]
-  return a.filter((x) => {
-    const at = left.indexOf(x)
-    if (at < 0) return true
-    left.splice(at, 1)
-    return false
-  })
 }
 
 async function routesOf(page: Page, origin: string): Promise<string[]> {

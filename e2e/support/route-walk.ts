@@ -6,6 +6,23 @@ import type {} from '../../src/platform/page/testHook.ts'
 
 export const HOME_ROUTE = 'pages/kiv/index/index'
 
+/** The queries that make a screen show its list (a route without one opens bare). */
+export const ROUTE_QUERIES: Record<string, string> = {
+  'pages/kiv/messageCenter/detail': 'CategoryId=1&Title=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF',
+  'pages/kiv/classes/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/askLeave/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/studentClass/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/clockIn/index': 'StudentId=1&StudentName=x',
+  'pages/kiv/activitySelection/thumbs': 'id=1',
+  'pages/kiv/activitySelection/exhibition': 'id=1',
+  'pages/kiv/shopDetail/index': 'Id=7',
+  'pages/kiv/newsPage/index': 'Code=JZKT&Id=106&Name=x',
+  'pages/kiv/onlineClass/moreClass': 'type=4&Id=201',
+  'pages/kiv/onlineClass/buyClass': 'Id=102&MerchantId=12',
+  'pages/kiv/commodity/index': 'Id=32',
+  'pages/kiv/searchList/index': 'Code=KCSEARCH&placeholder=x',
+}
+
 /** Longest a screen may take to settle after its replies: they come at once from the stand-in. */
 const SETTLE_MS = 8000
 
@@ -108,4 +125,15 @@ export function backHome(page: Page): Promise<boolean> {
     },
     [HOME_ROUTE, SETTLE_MS] as const,
   )
+}
+
+/** What `a` holds beyond `b`, counting repeats. */
+export function without(a: readonly string[], b: readonly string[]): string[] {
+  const left = [...b]
+  return a.filter((x) => {
+    const at = left.indexOf(x)
+    if (at < 0) return true
+    left.splice(at, 1)
+    return false
+  })
 }

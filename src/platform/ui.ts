@@ -3,6 +3,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 // The toast's styles one by one (toast.css): its style bundle would also pull in the icon font
 // (about 27 KB gzipped in the entry) for two pictures, which are drawn below instead.
 import './toast.css'
+import { mayAct } from './asker'
 import * as loadingOwnership from './loading-owner'
 
 /** How long a toast stays up unless told otherwise, in ms. */
@@ -120,10 +121,14 @@ export const vantUi: Ui = {
 
 let current: Ui = vantUi
 
+// A reply for a screen the user has left shows nothing over the screen the user is on now.
 export const ui: Ui = {
-  toast: (opts) => current.toast(opts),
+  toast: (opts) => {
+    if (mayAct()) current.toast(opts)
+  },
   hideToast: () => current.hideToast(),
   showLoading: (opts) => {
+    if (!mayAct()) return
     loadingOwnership.shown()
     current.showLoading(opts)
   },
@@ -131,8 +136,8 @@ export const ui: Ui = {
     loadingOwnership.hidden()
     current.hideLoading()
   },
-  modal: (opts) => current.modal(opts),
-  actionSheet: (opts) => current.actionSheet(opts),
+  modal: (opts) => (mayAct() ? current.modal(opts) : Promise.resolve('cancel')),
+  actionSheet: (opts) => (mayAct() ? current.actionSheet(opts) : Promise.resolve(-1)),
 }
 loadingOwnership.setHider(() => ui.hideLoading())
 

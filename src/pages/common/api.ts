@@ -6,6 +6,7 @@
 import SparkMD5 from 'spark-md5'
 import { clock } from '@/platform/clock'
 import { http, REQUEST_TIMEOUT_MS, type HttpFailure, type HttpMethod, type HttpResult } from '@/platform/http'
+import { currentAsker, runReply, type Asker } from '@/platform/asker'
 import { log } from '@/platform/log'
 import { storage } from '@/platform/storage'
 import { hideLoadingShown, loadingNumber, ui } from '@/platform/ui'
@@ -218,10 +219,12 @@ function replyMessage(data: unknown): string {
 /** Sends one request; results reach the caller only through the callbacks. Never throws. */
 export function ajax<R = ReplyEnvelope>(options: RequestOptions<R>): void {
   if (!options?.url) return
-  void run(options)
+  // The reply answers the screen that asked: once that screen is left, its toasts, log-in prompt
+  // and what its callbacks show or open are held back.
+  void run(options, currentAsker())
 }
 
-async function run<R>(options: RequestOptions<R>): Promise<void> {
+async function run<R>(options: RequestOptions<R>, asker: Asker | undefined): Promise<void> {
   const name = requestName(options as RequestOptions<unknown>)
   const call = <A>(label: string, cb: ((arg: A) => void) | undefined, arg: A): void => {
     try {
@@ -260,52 +263,59 @@ async function run<R>(options: RequestOptions<R>): Promise<void> {
     // The http layer reports failures as values; this guards the promise that ajax never rejects.
     res = { ok: false, reason: 'network', message: err instanceof Error ? err.message : String(err) }
   }
+  runReply(asker, () => answer(res))
 
-  if (!res.ok) {
-    log.error(`request ${name}: no reply`, res.reason, res.message)
-    hideLoading()
-    if (!options.noToast) toast(NO_REPLY_TEXT)
-    call('fail', options.fail, res)
-    call('complete', options.complete, { Message: NO_REPLY_TEXT })
-    hideLoadingLater()
-    return
-  }
+  function answer(res: HttpResult): void {
+    if (!res.ok) {
+      log.error(`request ${name}: no reply`, res.reason, res.message)
+      hideLoading()
+      if (!options.noToast) toast(NO_REPLY_TEXT)
+      call('fail', options.fail, res)
+      call('complete', options.complete, { Message: NO_REPLY_TEXT })
+      hideLoadingLater()
+      return
+    }
 
-  if (res.status !== 200) {
-    log.error(`request ${name}: status ${res.status}`)
-    toast(`${NO_REPLY_TEXT}(${res.status})`)
-    call('complete', options.complete, isRecord(res.data) ? (res.data as R) : { Message: '' })
-    hideLoadingLater()
-    return
-  }
+    if (res.status !== 200) {
+      log.error(`request ${name}: status ${res.status}`)
+      toast(`${NO_REPLY_TEXT}(${res.status})`)
+      call('complete', options.complete, isRecord(res.data) ? (res.data as R) : { Message: '' })
+      hideLoadingLater()
+      return
+    }
 
-  if (!isRecord(res.data) && !(options.bareList === true && Array.isArray(res.data))) {
-    // Every endpoint answers with an object (or, told so, a bare list): a text, an HTML error page, an empty or a null body is
-    // no reply, never a success (callers would read its fields, or take a failure for done). It
-    // completes as no reply at all does, so a caller that toasts the Message itself says so too.
-    log.error(`request ${name}: the reply is no object`)
-    hideLoading()
-    if (!options.noToast) toast(NO_REPLY_TEXT)
-    call('complete', options.complete, { Message: NO_REPLY_TEXT })
-    hideLoadingLater()
-    return
-  }
+    if (!isRecord(res.data) && !(options.bareList === true && Array.isArray(res.data))) {
+      // Every endpoint answers with an object (or, told so, a bare list): a text, an HTML error page, an empty or a null body is
+      // no reply, never a success (callers would read its fields, or take a failure for done). It
+      // completes as no reply at all does, so a caller that toasts the Message itself says so too.
+      log.error(`request ${name}: the reply is no object`)
+      hideLoading()
+      if (!options.noToast) toast(NO_REPLY_TEXT)
+      call('complete', options.complete, { Message: NO_REPLY_TEXT })
+      hideLoadingLater()
+      return
+    }
 
-  const message = replyMessage(res.data)
-  if (message) {
-    log.error(`request ${name}: ${message}`)
-    hideLoading()
-    if (!options.noToast) toast(message)
-    if (LOGIN_TEXTS.some((text) => message.includes(text))) goLogin({}, true)
+    const message = replyMessage(res.data)
+    if (message) {
+      log.error(`request ${name}: ${message}`)
+      hideLoading()
+      if (!options.noToast) toast(message)
+      // A screen covered meanwhile asks for the log-in once it is shown again; one left, never.
+      if (LOGIN_TEXTS.some((text) => message.includes(text))) {
+        if (asker && !asker.present()) asker.later(() => goLogin({}, true))
+        else goLogin({}, true)
+      }
+      call('complete', options.complete, res.data as R)
+      hideLoadingLater()
+      return
+    }
+
+    log.log(`request ${name}: ok`)
+    call('success', options.success, res.data as R)
     call('complete', options.complete, res.data as R)
     hideLoadingLater()
-    return
   }
-
-  log.log(`request ${name}: ok`)
-  call('success', options.success, res.data as R)
-  call('complete', options.complete, res.data as R)
-  hideLoadingLater()
 }
 
 /** Where files go, below the base address; the refund screen uses "Base/UploadImage". */

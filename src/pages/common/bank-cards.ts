@@ -82,6 +82,8 @@ export interface CardListOptions {
   maskNumber: (number: unknown) => unknown
   /** The masked rows, when the reply holds a `Result`. */
   success: (rows: ZJTieCard[]) => void
+  /** Always, last, however the load ended. */
+  complete?: () => void
 }
 
 /**
@@ -100,6 +102,7 @@ export function createCardLoader(): (opts: CardListOptions) => void {
         if (mine !== latest || reply?.Result === undefined || reply.Result === null) return
         opts.success(recordRows<ZJTieCard>(reply.Result).map((row) => maskCard(row, opts.maskNumber)))
       },
+      complete: () => opts.complete?.(),
     })
   }
 }

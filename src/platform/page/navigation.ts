@@ -6,6 +6,8 @@
  * leading "/", or relative to the current route ("../city/index").
  */
 
+import { mayAct } from '../asker'
+
 export interface OpenOptions {
   url: string
   /** Animation name of the push, e.g. "fade-in", "slide-in-right" (default), "none". */
@@ -51,12 +53,23 @@ const pending: Navigator = {
 
 let current: Navigator = pending
 
+// A reply for a screen the user has left opens and closes nothing.
 export const navigation: Navigator = {
-  open: (opts) => current.open(opts),
-  redirect: (opts) => current.redirect(opts),
-  relaunch: (opts) => current.relaunch(opts),
-  back: (opts) => current.back(opts),
-  switchTab: (opts) => current.switchTab(opts),
+  open: (opts) => {
+    if (mayAct()) current.open(opts)
+  },
+  redirect: (opts) => {
+    if (mayAct()) current.redirect(opts)
+  },
+  relaunch: (opts) => {
+    if (mayAct()) current.relaunch(opts)
+  },
+  back: (opts) => {
+    if (mayAct()) current.back(opts)
+  },
+  switchTab: (opts) => {
+    if (mayAct()) current.switchTab(opts)
+  },
   pages: () => current.pages(),
 }
 

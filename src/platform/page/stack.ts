@@ -13,6 +13,7 @@
  */
 import { createOverlayStack, type OverlayStack } from '../overlays'
 import { endLoadingOf, setLoadingOwner } from '../loading-owner'
+import { runAs, type Asker } from '../asker'
 import { markRaw, nextTick, reactive } from 'vue'
 import { log } from '../log'
 import type { BackOptions, Navigator, OpenOptions, PageEntry } from './navigation'
@@ -129,6 +130,8 @@ export interface PageStack extends Navigator {
   /** The app went to the background (false) or came back (true): the top screen hides or shows, as on a phone. */
   setAppShown(shown: boolean): void
   /** Runs a screen's hooks of one kind; a hook that throws is logged and the others still run. */
+  /** The mark of a screen the user acts on now: what a tap on it starts belongs to it. */
+  mark(page: PageInstance): Asker
   fire(page: PageInstance, hook: HookName, ...args: unknown[]): void
   setTitle(page: PageInstance, title: string): void
   /** Starts or ends the page-level pull-down indicator. */
@@ -176,10 +179,31 @@ export function createPageStack(table: PageTable): PageStack {
     for (const l of [...listeners]) l()
   }
 
+  /**
+   * A screen's mark: a screen that was on top (or is being covered now) acts while it is on top; one
+   * below, while it is open.
+   */
+  function markOf(page: PageInstance, covered: boolean): Asker {
+    const wasTop = covered || top() === page
+    const mark: Asker = {
+      present: () => alive(page) && (!wasTop || top() === page),
+      later: (fn) => {
+        const once = (): void => {
+          page.hooks.show.delete(once)
+          runAs(mark, fn)
+        }
+        if (alive(page)) page.hooks.show.add(once)
+      },
+    }
+    return mark
+  }
+
   function fire(page: PageInstance, hook: HookName, ...args: unknown[]): void {
+    // What a hook starts (a request) belongs to its screen.
+    const mark = markOf(page, hook === 'hide')
     for (const cb of [...(page.hooks[hook] as Set<(...a: unknown[]) => unknown>)]) {
       try {
-        cb(...args)
+        runAs(mark, () => cb(...args))
       } catch (err) {
         log.error(`page hook ${hook} of ${page.route} failed`, err)
       }
@@ -401,6 +425,7 @@ export function createPageStack(table: PageTable): PageStack {
       appShown = shown
       syncVisibility()
     },
+    mark: (page) => markOf(page, false),
     fire,
     setTitle(page, title) {
       page.title = title

@@ -94,6 +94,8 @@ export function useCardTie(opts: CardTieOptions): CardTie {
     if (btnDisabled.value) return
     btnDisabled.value = true
     const number = typedCardNumber(editList)
+    // A tie that went through keeps the lock until the card just tied is in (or is not).
+    let fetching = false
     ajax<ReplyEnvelope>({
       url: '/Member/ZJTieCard',
       type: 'POST',
@@ -105,6 +107,7 @@ export function useCardTie(opts: CardTieOptions): CardTie {
         // Until the card just tied is found, the dialog must not verify a card picked earlier; it
         // opens once that card is in, so it shows the card's own phone or number and hint.
         editSms.value = {}
+        fetching = true
         loadJustTied({
           number,
           maskNumber: opts.maskNumber,
@@ -117,9 +120,12 @@ export function useCardTie(opts: CardTieOptions): CardTie {
             editSms.value = card
             showCenter.value = true
           },
+          complete: () => (btnDisabled.value = false),
         })
       },
-      complete: () => (btnDisabled.value = false),
+      complete: () => {
+        if (!fetching) btnDisabled.value = false
+      },
     })
   }
 

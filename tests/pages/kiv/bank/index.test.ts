@@ -232,6 +232,10 @@ describe('tying', () => {
     await flushPromises()
     const dialog = m.screen().findComponent(VerifyDialog)
     expect(dialog.props('show')).toBe(false)
+    // The tie has answered, its card is still on the way: a second tap ties nothing again.
+    m.screen().findComponent(TieForm).vm.$emit('submit')
+    await flushPromises()
+    expect(bodiesOf('Member/ZJTieCard')).toHaveLength(1)
     release()
     await flushPromises()
     expect(dialog.props('show')).toBe(true)
@@ -282,6 +286,10 @@ describe('tying', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('验证银行卡异常')
     expect(bodiesOf('Member/ZJTieCardSMS')).toEqual([])
+    // The step has ended: the form may tie again.
+    m.screen().findComponent(TieForm).vm.$emit('submit')
+    await flushPromises()
+    expect(bodiesOf('Member/ZJTieCard')).toHaveLength(2)
   })
 })
 

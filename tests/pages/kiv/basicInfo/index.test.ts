@@ -189,6 +189,31 @@ describe('step 2', () => {
     expect(m.screen().get('.personal-info__submit').text()).toBe('等待审核')
   })
 
+  it.each([
+    ['answers a record still refused', () => reply({ Result: FILED, Message: '' }), 2],
+    ['fails', () => reply('Bad Gateway', 502), 1],
+  ])('after a filing, "提交审核" stays locked while the record is read again; when that query %s, the next tap files again only if the record came back', async (_case, requery, filings) => {
+    loggedIn()
+    serve(FILED)
+    const m = await openOn(STEP2, PersonalInfo)
+    const { useStore } = await import('@/pages/common/store')
+    const { pinia } = await import('@/pages/common/pinia')
+    useStore(pinia).temporaryStorage = { Name: '新名字', Address: '新地址', Mobile: '13800138000', Encoder: '91330106MA2B3C4D5E', BusinessLicense: 'http://x/1.png', FrontAs: 'http://x/2.png', ShopLOGO: 'http://x/3.png', Thumbnail: 'http://x/4.png' }
+    let release: () => void = () => undefined
+    const respond = fakes().http.respond
+    fakes().http.respond = (req) => (pathOf(req).startsWith('Merchant/getUser') ? new Promise((r) => (release = () => r(requery()))) : respond(req))
+    await button(m, '提交审核')?.trigger('click')
+    await flushPromises()
+    await button(m, '提交审核')?.trigger('click')
+    await flushPromises()
+    expect(calls('Merchant/saveMer')).toHaveLength(1)
+    release()
+    await flushPromises()
+    await button(m, '提交审核')?.trigger('click')
+    await flushPromises()
+    expect(calls('Merchant/saveMer')).toHaveLength(filings)
+  })
+
   it('removing every agreement photo stops at "协议上传照为空"; a photo previews from itself; an empty hand-over stops at "请检查手机号"', async () => {
     loggedIn()
     serve(FILED)

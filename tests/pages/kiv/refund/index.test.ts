@@ -6,7 +6,7 @@ import { setPicker } from '@/platform/picker'
 import { freshStore } from '../../common/support'
 import { fakes, reply } from '../../../support/fakes'
 import { mountScreen, type MountedScreen } from '../../../support/screen'
-import { serve, type Answer, type ServedCall } from '../server'
+import { later, serve, type Route, type ServedCall } from '../server'
 
 let mounted: MountedScreen | undefined
 afterEach(() => {
@@ -18,7 +18,7 @@ type Row = Record<string, unknown>
 
 const ORDER = { Id: 5003, MerchantName: '星光', Subject: '彩色铅笔', CreateTime: '2026-12-01', OrderProducts: [{ Picture: 'http://x/a.png,http://x/b.png', Price: 12.5, ShopNumber: 1 }] }
 
-async function open(setup: { record?: () => Row[]; routes?: Record<string, (c: ServedCall) => Answer> } = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
+async function open(setup: { record?: () => Row[]; routes?: Record<string, Route> } = {}): Promise<{ m: MountedScreen; calls: ServedCall[] }> {
   freshStore()
   const calls = serve({
     '/Member/refundText': () => ({ Result: ['不想要了', '质量问题'] }),
@@ -161,5 +161,30 @@ describe('the refund screen', () => {
     expect(calls.find((c) => c.path === '/Shop/UserCancelRefuned')?.body).toEqual({ Id: 901 })
     expect(fakes().ui.toasts.at(-1)).toMatchObject({ title: '取消退款成功', icon: 'success' })
     expect(buttonNamed(m, '重新申请')).toBeDefined()
+  })
+  it.each([
+    ['answers', (held: ReturnType<typeof later>) => held.answer({ Result: [{ Id: 902, Status: 0 }] }), '取消申请'],
+    ['fails', (held: ReturnType<typeof later>) => held.answer({ Message: '网络繁忙' }), undefined],
+  ])('after an application, "提交" stays locked while the record reloads, and when the reload %s the form does not come back', async (_case, settle, buttonText) => {
+    const held = later()
+    let reloads = 0
+    const { m, calls } = await open({
+      routes: {
+        '/Learning/UserOrderRefund': () => ({ Result: true }),
+        '/Shop/DoQuery': (c) => (reloads++ === 0 ? { Result: [] } : held.route(c)),
+      },
+    })
+    await setReason(m, '不合适')
+    await buttonNamed(m, '提交')!.trigger('click')
+    await flushPromises()
+    await buttonNamed(m, '提交')?.trigger('click')
+    await flushPromises()
+    settle(held)
+    await flushPromises()
+    await buttonNamed(m, '提交')?.trigger('click')
+    await flushPromises()
+    expect(calls.filter((c) => c.path === '/Learning/UserOrderRefund')).toHaveLength(1)
+    expect(m.screen().find('textarea').exists()).toBe(false)
+    expect(buttonNamed(m, buttonText ?? '提交')?.exists() ?? false).toBe(Boolean(buttonText))
   })
 })
