@@ -238,7 +238,7 @@ function tapRow(url: string, asks: string, press: (screen: Locator) => Promise<v
 /** Taps that ask, their replies held: a favourite, a coupon claim, a password unlock. */
 const TAP_ROWS: Row[] = [
   tapRow('pages/kiv/commodity/index?Id=101', 'NearInfor/SetCollectionMerchant', (s) => s.getByRole('button', { name: /收藏/ }).click()),
-  tapRow('pages/kiv/commodity/index?Id=101', 'Shop/GetPromotionVoucher', (s) => s.getByRole('listitem').filter({ hasText: '满199元可用' }).click()),
+  tapRow('pages/kiv/commodity/index?Id=101', 'Shop/GetPromotionVoucher', (s) => s.getByRole('listitem').filter({ hasText: '满199.00元可用' }).click()),
   tapRow('pages/kiv/shopDetail/index?Id=7', 'NearInfor/SetCollectionMerchant', (s) => s.getByRole('button', { name: /收藏/ }).first().click()),
   tapRow(
     'pages/kiv/onlineClass/buyClass?Id=103&MerchantId=13',
@@ -250,21 +250,6 @@ const TAP_ROWS: Row[] = [
     },
   ),
 ]
-
-/**
- * Rows whose faults are being mended elsewhere right now, each with what it still does; their faults
- * are noted on the test, not failed. Remove an entry once its mend is in.
- */
-const KNOWN: Record<string, string> = {
-  'pages/kiv/commodity/index (Shop/GetPromotionVoucher)': 'the coupon claim toasts "领取成功" 500 ms later on whatever screen is on top',
-}
-
-/** Takes the faults of known rows out of `faults` and notes them on the test. */
-function setKnownAside(faults: string[]): string[] {
-  const known = faults.filter((f) => Object.keys(KNOWN).some((row) => f.startsWith(`${row} `)))
-  for (const f of known) test.info().annotations.push({ type: 'fixme', description: f })
-  return faults.filter((f) => !known.includes(f))
-}
 
 /** Runs one row, stepped back from and covered; what went wrong goes to `faults`. */
 async function runRow(page: Page, row: Row, ownAsks: string[], faults: string[], at: (where: string) => void): Promise<void> {
@@ -339,7 +324,7 @@ for (let group = 0; group < GROUPS; group++) {
     for (const { route, tab } of all.filter((r, i) => i % GROUPS === group && r.route !== HOME_ROUTE && r.route !== COVER)) {
       await runRow(page, routeRow(route, tab), ownAsks, faults, (w) => (where = w))
     }
-    expect(setKnownAside(faults)).toEqual([])
+    expect(faults).toEqual([])
   })
 }
 
@@ -349,5 +334,5 @@ test('taps × replies held, then left', async ({ page, standIn }) => {
   let where = 'launch'
   const ownAsks = await start(page, standIn.origin, faults, () => where)
   for (const row of TAP_ROWS) await runRow(page, row, ownAsks, faults, (w) => (where = w))
-  expect(setKnownAside(faults)).toEqual([])
+  expect(faults).toEqual([])
 })
