@@ -39,7 +39,7 @@ export interface SplashAnimation {
   backgroundLoaded(): void
   /** `splashClose` changed and has `check` set: starts a waiting animation. */
   checkChanged(): void
-  /** Cancels every pending timer (the screen is gone). */
+  /** Cancels every pending timer and starts nothing more (the screen is gone). */
   stop(): void
 }
 
@@ -47,6 +47,8 @@ export function createSplashAnimation(opts: SplashAnimationOptions): SplashAnima
   const frame = ref(FIRST_FRAME)
   const waiting = ref(false)
   let gateOpen = true
+  // Once the screen has gone, a late ready or picture load must start nothing: the animation's end steps back.
+  let stopped = false
   let starter: ReturnType<typeof setTimeout> | undefined
   let backgroundStarter: ReturnType<typeof setTimeout> | undefined
   let frameTimer: ReturnType<typeof setTimeout> | undefined
@@ -65,6 +67,7 @@ export function createSplashAnimation(opts: SplashAnimationOptions): SplashAnima
   }
 
   function attempt(): void {
+    if (stopped) return
     if (opts.checked()) start()
     else waiting.value = true
   }
@@ -73,6 +76,7 @@ export function createSplashAnimation(opts: SplashAnimationOptions): SplashAnima
     frame: readonly(frame),
     waiting: readonly(waiting),
     ready() {
+      if (stopped) return
       starter = setTimeout(() => {
         starter = undefined
         if (!gateOpen) return
@@ -81,7 +85,7 @@ export function createSplashAnimation(opts: SplashAnimationOptions): SplashAnima
       }, READY_START_MS)
     },
     backgroundLoaded() {
-      if (!gateOpen) return
+      if (!gateOpen || stopped) return
       gateOpen = false
       backgroundStarter = setTimeout(() => {
         backgroundStarter = undefined
@@ -89,11 +93,12 @@ export function createSplashAnimation(opts: SplashAnimationOptions): SplashAnima
       }, BACKGROUND_START_MS)
     },
     checkChanged() {
-      if (!waiting.value) return
+      if (!waiting.value || stopped) return
       waiting.value = false
       start()
     },
     stop() {
+      stopped = true
       for (const timer of [starter, backgroundStarter, frameTimer]) if (timer !== undefined) clearTimeout(timer)
       starter = backgroundStarter = frameTimer = undefined
     },

@@ -96,4 +96,14 @@ describe('the splash animation', () => {
     expect(animation.frame.value).toBe(frame)
     expect(lastAt).toEqual([])
   })
+
+  it.each([
+    ['the ready hook', () => animation.ready()],
+    ['the background picture loading', () => animation.backgroundLoaded()],
+  ])('starts nothing once stopped: %s coming after the screen went steps back over no other screen', (_, late) => {
+    animation.stop()
+    late()
+    vi.advanceTimersByTime(10_000)
+    expect([startedAt, lastAt]).toEqual([[], []])
+  })
 })
