@@ -9,6 +9,23 @@ const PARTS = [
   { name: 'frame 60', launch: '#native-splash .frame', splash: '.splash-frame:visible' },
 ]
 
+/** The three first visits a new user makes most: the home tab, a product and an online course. */
+const FIRST_VISITS = [
+  { name: 'the home tab', hash: '' },
+  { name: 'a product detail', hash: 'pages/kiv/commodity/index?Id=101' },
+  { name: 'an online course detail', hash: 'pages/kiv/onlineClass/buyClass?Id=33' },
+]
+
+/** Keeps every largest-contentful-paint entry: whether it is the launch picture's frame, and its picture. */
+const WATCH_LARGEST_PAINT = `
+  window.__largestPaints = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__largestPaints.push({ launchFrame: !!e.element && e.element.matches('#native-splash .frame'), picture: (e.url || '').split('/').pop() })
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+`
+
 const PHONES = [
   { name: '375x812', viewport: { width: 375, height: 812 }, userAgent: undefined },
   {
@@ -70,5 +87,18 @@ for (const phone of PHONES) {
       await expect(launch).toHaveCount(0)
       await expect.poll(async () => Number(await page.getByTestId('splash').getAttribute('data-frame'))).toBeGreaterThan(60)
     })
+
+    for (const visit of FIRST_VISITS) {
+      test(`the largest paint of a first visit to ${visit.name} is the launch picture's frame`, async ({ page, standIn }) => {
+        await page.addInitScript(WATCH_LARGEST_PAINT)
+        await openApp(page, standIn.origin, visit.hash, { firstStart: true, keepSplash: true })
+        // The animation's frames, the consent and the screen beneath are all drawn by now.
+        await expect(page.getByText('经您确认后', { exact: false })).toBeVisible({ timeout: 15_000 })
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __largestPaints: { launchFrame: boolean; picture: string }[] }).__largestPaints.at(-1)))
+          .toEqual({ launchFrame: true, picture: expect.stringMatching(/^dhz60\b/) })
+      })
+    }
   })
 }

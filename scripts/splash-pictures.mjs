@@ -1,7 +1,8 @@
 // Draws the splash screen's pictures from SVGs of our own, rendered by Chromium:
 //   src/static/splash_back.png        the background over the orange gradient (mostly transparent)
 //   src/static/splash_wz.png          the slogan at the bottom
-//   src/static/dhimg/dhz60..125.png   the 66 animation frames (750x1133rpx, drawn at half size)
+//   src/static/dhimg/dhz60..125.png   the 66 animation frames (750x1133rpx, drawn at half size); the
+//                                     screen shows none before 60, so none is drawn
 // Chromium draws each SVG on a canvas; the pixels are written here as palette PNGs (at most 256
 // colours with alpha), a fifth of the size of full-colour ones.
 // Run: node scripts/splash-pictures.mjs
@@ -22,23 +23,22 @@ const clamp = (x) => Math.min(1, Math.max(0, x))
 /** Progress of a phase that runs from a to b of the whole animation. */
 const phase = (t, a, b) => clamp((t - a) / (b - a))
 const easeOut = (x) => 1 - (1 - x) ** 3
-/** Overshoots a little before it settles, like a bounce. */
-const easeBack = (x) => {
-  const c = 1.70158
-  return 1 + (c + 1) * (x - 1) ** 3 + c * (x - 1) ** 2
-}
 
-/** One frame at t from 0 (nothing yet) to 1 (the last frame, which stays). */
+/**
+ * One frame at t from 0 (frame 60, the first the screen shows) to 1 (the last frame, which stays).
+ * Frame 60 is also what the launch picture shows before any script runs, so it already holds the
+ * mark; the animation then pulses it and brings in the ring, the dots, the name and the tag line.
+ */
 function frame(t) {
   const cx = FRAME_W / 2
   const cy = 300
-  const grow = phase(t, 0.02, 0.42)
-  const r = 68 * easeBack(grow)
-  const ring = phase(t, 0.12, 0.6)
-  const book = easeBack(phase(t, 0.3, 0.62))
-  const title = easeOut(phase(t, 0.55, 0.85))
-  const tag = easeOut(phase(t, 0.7, 1))
-  const dots = phase(t, 0.35, 1)
+  const pulse = Math.sin(Math.PI * easeOut(phase(t, 0, 0.3)))
+  const r = 68 * (1 + 0.1 * pulse)
+  const ring = phase(t, 0.05, 0.5)
+  const book = r / 68
+  const title = easeOut(phase(t, 0.4, 0.75))
+  const tag = easeOut(phase(t, 0.6, 0.95))
+  const dots = phase(t, 0.2, 1)
   const parts = []
   if (ring > 0 && ring < 1) {
     parts.push(`<circle cx="${cx}" cy="${cy}" r="${70 + 60 * easeOut(ring)}" fill="none" stroke="#fff" stroke-width="${3 * (1 - ring) + 0.5}" opacity="${0.8 * (1 - ring)}"/>`)
