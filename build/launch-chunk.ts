@@ -14,8 +14,6 @@ export interface ModuleGraph {
 /** The launch's screens: the splash screen itself and everything under the home tab's folder. */
 const LAUNCH_SCREEN = /[\\/]src[\\/]pages[\\/]kiv[\\/](?:splash[\\/]index\.vue|index[\\/])/
 
-const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
-
 type ModuleInfo = NonNullable<ReturnType<ModuleGraph['getModuleInfo']>>
 
 /** Visits `id` and every module above it by static imports, each once; `visit` returns false to stop. */
@@ -46,15 +44,20 @@ function reachedFrom(id: string, graph: ModuleGraph): { entry: boolean; launch: 
   return { entry, launch }
 }
 
-/** "launch" for a module a launch screen loads and the entry does not; null leaves it to the bundler. */
-export function launchChunkName(id: string, graph: ModuleGraph): string | null {
-  let names = known.get(graph)
-  if (!names) known.set(graph, (names = new Map()))
-  let name = names.get(id)
-  if (name === undefined) {
-    const from = reachedFrom(id, graph)
-    name = from.launch && !from.entry ? 'launch' : null
-    names.set(id, name)
+/** A chunk-naming rule asked once per module and build: the bundler asks it for every module, often. */
+export function oncePerModule(name: (id: string, graph: ModuleGraph) => string | null): (id: string, graph: ModuleGraph) => string | null {
+  const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
+  return (id, graph) => {
+    let names = known.get(graph)
+    if (!names) known.set(graph, (names = new Map()))
+    let chunk = names.get(id)
+    if (chunk === undefined) names.set(id, (chunk = name(id, graph)))
+    return chunk
   }
-  return name
 }
+
+/** "launch" for a module a launch screen loads and the entry does not; null leaves it to the bundler. */
+export const launchChunkName = oncePerModule((id, graph) => {
+  const from = reachedFrom(id, graph)
+  return from.launch && !from.entry ? 'launch' : null
+})

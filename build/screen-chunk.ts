@@ -6,11 +6,9 @@
  * into the screen's chunk. Code that two screens share stays with the bundler, so no screen loads
  * another's code; every screen stays lazy.
  */
-import { walkUp, type ModuleGraph } from './launch-chunk.ts'
+import { oncePerModule, walkUp, type ModuleGraph } from './launch-chunk.ts'
 
 const SCREEN_FILE = /[\\/]src[\\/](pages[\\/]kiv[\\/].+)\.vue$/
-
-const known = new WeakMap<ModuleGraph, Map<string, string | null>>()
 
 /** The screen files no module imports statically (routes, and parts nobody uses): the roots. */
 function rootsAbove(id: string, graph: ModuleGraph): Set<string> | null {
@@ -25,16 +23,9 @@ function rootsAbove(id: string, graph: ModuleGraph): Set<string> | null {
 }
 
 /** "commodity-index" for a module only the screen file of route pages/kiv/commodity/index uses. */
-export function screenChunkName(id: string, graph: ModuleGraph): string | null {
-  let names = known.get(graph)
-  if (!names) known.set(graph, (names = new Map()))
-  let name = names.get(id)
-  if (name === undefined) {
-    const roots = rootsAbove(id, graph)
-    const [root] = roots ?? []
-    const route = roots?.size === 1 && root ? SCREEN_FILE.exec(root.split('?')[0]!)?.[1] : undefined
-    name = route ? route.replace(/^pages[\\/]kiv[\\/]/, '').replace(/[\\/]/g, '-') : null
-    names.set(id, name)
-  }
-  return name
-}
+export const screenChunkName = oncePerModule((id, graph) => {
+  const roots = rootsAbove(id, graph)
+  const [root] = roots ?? []
+  const route = roots?.size === 1 && root ? SCREEN_FILE.exec(root.split('?')[0]!)?.[1] : undefined
+  return route ? route.replace(/^pages[\\/]kiv[\\/]/, '').replace(/[\\/]/g, '-') : null
+})

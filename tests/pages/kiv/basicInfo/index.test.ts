@@ -59,6 +59,25 @@ const button = (m: MountedScreen, name: string) => m.screen().findAll('button').
 const field = (m: MountedScreen, label: string) => m.screen().get(`input[aria-label="${label}"]`)
 const calls = (path: string) => fakes().http.calls.filter((c) => pathOf(c).split('?')[0] === path)
 
+/** Step 2 over a refused record, logged in, with step 1's fields handed over. */
+async function openFiledStep2(): Promise<MountedScreen> {
+  loggedIn()
+  serve(FILED)
+  const m = await openOn(STEP2, PersonalInfo)
+  const { useStore } = await import('@/pages/common/store')
+  const { pinia } = await import('@/pages/common/pinia')
+  useStore(pinia).temporaryStorage = { Name: '新名字', Address: '新地址', Mobile: '13800138000', Encoder: '91330106MA2B3C4D5E', BusinessLicense: 'http://x/1.png', FrontAs: 'http://x/2.png', ShopLOGO: 'http://x/3.png', Thumbnail: 'http://x/4.png' }
+  return m
+}
+
+/** Holds the replies to the paths `held` matches until the returned release; the others answer as before. */
+function holdReply(held: (path: string) => boolean, answer: () => ReturnType<typeof reply>): () => void {
+  let release: () => void = () => undefined
+  const respond = fakes().http.respond
+  fakes().http.respond = (req) => (held(pathOf(req)) ? new Promise((r) => (release = () => r(answer()))) : respond(req))
+  return () => release()
+}
+
 describe('step 1', () => {
   it('logged out opens the log-in screen at once and asks nothing', async () => {
     freshStore()
@@ -167,15 +186,8 @@ describe('step 2', () => {
   })
 
   it('a refused record keeps "提交审核"; a submit sends once, in field order, then reads the record again', async () => {
-    loggedIn()
-    serve(FILED)
-    const m = await openOn(STEP2, PersonalInfo)
-    const { useStore } = await import('@/pages/common/store')
-    const { pinia } = await import('@/pages/common/pinia')
-    useStore(pinia).temporaryStorage = { Name: '新名字', Address: '新地址', Mobile: '13800138000', Encoder: '91330106MA2B3C4D5E', BusinessLicense: 'http://x/1.png', FrontAs: 'http://x/2.png', ShopLOGO: 'http://x/3.png', Thumbnail: 'http://x/4.png' }
-    let release: () => void = () => undefined
-    const respond = fakes().http.respond
-    fakes().http.respond = (req) => (pathOf(req) === 'Merchant/saveMer' ? new Promise((r) => (release = () => r(reply({ Result: true, Message: '' })))) : respond(req))
+    const m = await openFiledStep2()
+    const release = holdReply((path) => path === 'Merchant/saveMer', () => reply({ Result: true, Message: '' }))
     await button(m, '提交审核')?.trigger('click')
     await button(m, '提交审核')?.trigger('click')
     serve({ ...FILED, Status: 0 })
@@ -193,15 +205,8 @@ describe('step 2', () => {
     ['answers a record still refused', () => reply({ Result: FILED, Message: '' }), 2],
     ['fails', () => reply('Bad Gateway', 502), 1],
   ])('after a filing, "提交审核" stays locked while the record is read again; when that query %s, the next tap files again only if the record came back', async (_case, requery, filings) => {
-    loggedIn()
-    serve(FILED)
-    const m = await openOn(STEP2, PersonalInfo)
-    const { useStore } = await import('@/pages/common/store')
-    const { pinia } = await import('@/pages/common/pinia')
-    useStore(pinia).temporaryStorage = { Name: '新名字', Address: '新地址', Mobile: '13800138000', Encoder: '91330106MA2B3C4D5E', BusinessLicense: 'http://x/1.png', FrontAs: 'http://x/2.png', ShopLOGO: 'http://x/3.png', Thumbnail: 'http://x/4.png' }
-    let release: () => void = () => undefined
-    const respond = fakes().http.respond
-    fakes().http.respond = (req) => (pathOf(req).startsWith('Merchant/getUser') ? new Promise((r) => (release = () => r(requery()))) : respond(req))
+    const m = await openFiledStep2()
+    const release = holdReply((path) => path.startsWith('Merchant/getUser'), requery)
     await button(m, '提交审核')?.trigger('click')
     await flushPromises()
     await button(m, '提交审核')?.trigger('click')
